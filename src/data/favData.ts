@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { type OpenPreferences, openPreferences } from '../platform/preferences';
+import { favouriteAdded, favouriteRemoved, type ShowMessage } from '../widgets/bottomMessage';
+import type { Quote } from './quoteList';
+
+type Change = { readonly kind: 'add' | 'remove'; readonly quote: Quote };
+
+function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
+  const present = list.includes(change.quote);
+  if (change.kind === 'add') return present ? list : [...list, change.quote];
+  if (!present) return list;
+  const at = list.indexOf(change.quote);
+  return [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
+  a.length === b.length && a.every((quote, i) => quote === b[i]);
+
+/**
+ * The user's favourite quotes, oldest first, mirrored under "favs" in the
+ * preferences store. Taps change the list at once; the stored list is read once
+ * per run, and changes made before it arrives are replayed on top of it, so a
+ * quick tap at start-up never overwrites what was saved.
+ */
+export class FavouritesStore {
+  readonly key = 'favs';
+  private list: readonly Quote[] = [];
+  private loaded = false;
+  private loading: Promise<void> | undefined;
+  private changesBeforeLoad: Change[] = [];
+  private writes: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly openPreferences: OpenPreferences) {}
+
+  get favs(): readonly Quote[] {
+    return this.list;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  isFavorite(quote: Quote): boolean {
+    return this.list.includes(quote);
+  }
+
+  /** Adds or removes the quote, tells the user, and starts saving the whole list. */
+  addRemFavourite(quote: Quote, show: ShowMessage): Promise<void> {
+    const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
+    this.list = applyChange(this.list, change);
+    if (!this.loaded) this.changesBeforeLoad.push(change);
+    show(change.kind === 'add' ? favouriteAdded : favouriteRemoved);
+    this.notify();
+    return this.scheduleWrite();
+  }
+
+  /** Reads the stored list unless it has been read already this run. */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.readStored().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
+    const prefs = await this.openPreferences();
+    const stored = [...new Set((await prefs.getStringList(this.key)) ?? [])];
+    const merged = this.changesBeforeLoad.reduce(applyChange, stored);
+    this.loaded = true;
+    this.changesBeforeLoad = [];
+    this.list = merged;
+    this.notify();
+    if (!sameList(merged, stored)) void this.scheduleWrite();
+  }
+
+  private scheduleWrite(): Promise<void> {
+    this.writes = this.writes
+      .then(() => this.persist())
+      .catch(logBackgroundFailure('saving the favourites'));
+    return this.writes;
+  }
+
+  private async persist(): Promise<void> {
+    // Never write before the stored list has been merged in: that would lose it.
+    await this.load();
+    const prefs = await this.openPreferences();
+    await prefs.setStringList(this.key, this.list);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const favData = new FavouritesStore(openPreferences);
+
+/** The favourites list; the caller re-renders whenever it changes. */
+export function useFavs(): readonly Quote[] {
+  return useSyncExternalStore(favData.subscribe, () => favData.favs);
+}

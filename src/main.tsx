@@ -1,0 +1,80 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme/app.css';
+
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, lazy, Suspense, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
+import { pathOf, type RouteName } from './navigation/routes';
+import { HomePage } from './screens/homePage';
+import { ThemeNotifier } from './theme/ThemeNotifier';
+import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
+import { dark, light, type ThemeData, themeVariables } from './theme/themes';
+
+setupIonicReact({ mode: 'md' });
+
+const SettingPage = lazy(() => import('./screens/settingPage'));
+const NotFoundPage = lazy(() => import('./screens/notFoundPage'));
+
+/** Every named route and the screen it builds. */
+const routeTable: Partial<Record<RouteName, ComponentType>> = {
+  '/home': HomePage,
+  '/setting': SettingPage,
+};
+
+function applyTheme(theme: ThemeData): void {
+  const root = document.documentElement;
+  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
+  root.dataset.density = theme.density;
+  for (const [name, value] of Object.entries(themeVariables(theme))) {
+    root.style.setProperty(name, value);
+  }
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.primary);
+}
+
+/** The application frame: the theme follows the notifier's flag alone. */
+function AppFrame() {
+  const theme = useDarkTheme() ? dark() : light();
+  useLayoutEffect(() => applyTheme(theme), [theme]);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <Suspense fallback={<IonPage />}>
+          <IonRouterOutlet>
+            <Route path="/" element={<HomePage />} />
+            {Object.entries(routeTable).map(([name, Screen]) => (
+              <Route
+                key={name}
+                path={pathOf(name as RouteName)}
+                caseSensitive
+                element={<Screen />}
+              />
+            ))}
+            <Route path="*" element={<NotFoundPage />} />
+          </IonRouterOutlet>
+        </Suspense>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+export function MyApp() {
+  return (
+    <ThemeNotifierProvider create={() => new ThemeNotifier()}>
+      <AppFrame />
+    </ThemeNotifierProvider>
+  );
+}
+
+function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<MyApp />);
+}
+
+main();

@@ -1,0 +1,22 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../widgets/titleBar';
+
+/** Shown for an address that is no route, instead of a blank page. */
+export function NotFoundPage() {
+  return (
+    <IonPage id="not-found">
+      <TitleBar title="Pennaway" />
+      <IonContent className="ion-padding">
+        <div className="pw-centred-message">
+          <h1>Page not found</h1>
+          <p>There is nothing at this address.</p>
+          <IonButton className="pw-raised" routerLink="/" routerDirection="root">
+            Go to the home screen
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default NotFoundPage;

@@ -1,0 +1,15 @@
+import { IonItem, IonToggle } from '@ionic/react';
+import { useDarkTheme, useThemeNotifier } from '../theme/themeContext';
+
+/** The "Dark Mode" entry; every copy shows the one shared flag. */
+export function DarkModeSwitch() {
+  const notifier = useThemeNotifier();
+  const dark = useDarkTheme();
+  return (
+    <IonItem lines="none">
+      <IonToggle checked={dark} onIonChange={() => notifier.toggleTheme()}>
+        Dark Mode
+      </IonToggle>
+    </IonItem>
+  );
+}

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { seedPreferences, titleBarColour, waitForTransitions } from './support';
+
+const white = 'rgb(255, 255, 255)';
+const grey900 = 'rgb(33, 33, 33)';
+
+test.describe('app shell', () => {
+  test('is titled Pennaway, in en-US', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Pennaway');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+
+  test('the settings switch re-themes the app and the choice survives a reload', async ({
+    page,
+  }) => {
+    await page.goto('/setting');
+    const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(white);
+    await waitForTransitions(page);
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await expect.poll(() => titleBarColour(page)).toBe(white);
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+  });
+
+  test('turns dark by itself after a start with dark stored', async ({ page }) => {
+    await seedPreferences(page, { theme: true });
+    await page.goto('/setting');
+    await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+  });
+
+  test('ignores the platform dark setting', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/setting');
+    await page.waitForTimeout(300);
+    expect(await titleBarColour(page)).toBe(white);
+  });
+
+  test.describe('an address that is no route', () => {
+    for (const path of ['/musicQ', '/nowhere/at/all']) {
+      test(`${path} shows the not-found screen with a way home`, async ({ page }) => {
+        await page.goto(path);
+        await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+        await waitForTransitions(page);
+        await page.getByRole('link', { name: 'Go to the home screen' }).click();
+        await expect(page).toHaveURL(/\/$/);
+      });
+    }
+  });
+
+  test('the back button of a deep-linked screen leads home', async ({ page }) => {
+    await page.goto('/setting');
+    await waitForTransitions(page);
+    await page.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
