@@ -5,11 +5,14 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, type ReactElement, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import './theme/fonts.css';
+import { categories } from './data/categories';
+import { ScreenFrame } from './navigation/lazyScreen';
 import { pathOf, type RouteName } from './navigation/routes';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
@@ -18,13 +21,40 @@ import { dark, light, type ThemeData, themeVariables } from './theme/themes';
 
 setupIonicReact({ mode: 'md' });
 
-const SettingPage = lazy(() => import('./screens/settingPage'));
-const NotFoundPage = lazy(() => import('./screens/notFoundPage'));
+const CategoryScreen = lazy(async () => ({
+  default: (await import('./QuotesScreen/categoryScreen')).CategoryScreen,
+}));
+const SettingPage = lazy(async () => ({
+  default: (await import('./screens/settingPage')).SettingPage,
+}));
+const FavouriteQ = lazy(async () => ({
+  default: (await import('./screens/favwithSP')).FavouriteQ,
+}));
+const NotFoundPage = lazy(async () => ({
+  default: (await import('./screens/notFoundPage')).NotFoundPage,
+}));
 
 /** Every named route and the screen it builds. */
-const routeTable: Partial<Record<RouteName, ComponentType>> = {
-  '/home': HomePage,
-  '/setting': SettingPage,
+const routeTable: Partial<Record<RouteName, ReactElement>> = {
+  ...Object.fromEntries(
+    categories.map((category) => [
+      category.routeName,
+      <ScreenFrame key={category.routeName} id={category.screenClass} title={category.title}>
+        <CategoryScreen category={category} />
+      </ScreenFrame>,
+    ]),
+  ),
+  '/home': <HomePage />,
+  '/favouriteQ': (
+    <ScreenFrame id="favouriteQ" title="Favourite Quotes">
+      <FavouriteQ />
+    </ScreenFrame>
+  ),
+  '/setting': (
+    <ScreenFrame id="setting" title="Setting">
+      <SettingPage />
+    </ScreenFrame>
+  ),
 };
 
 function applyTheme(theme: ThemeData): void {
@@ -44,20 +74,20 @@ function AppFrame() {
   return (
     <IonApp>
       <IonReactRouter>
-        <Suspense fallback={<IonPage />}>
-          <IonRouterOutlet>
-            <Route path="/" element={<HomePage />} />
-            {Object.entries(routeTable).map(([name, Screen]) => (
-              <Route
-                key={name}
-                path={pathOf(name as RouteName)}
-                caseSensitive
-                element={<Screen />}
-              />
-            ))}
-            <Route path="*" element={<NotFoundPage />} />
-          </IonRouterOutlet>
-        </Suspense>
+        <IonRouterOutlet>
+          <Route path="/" element={<HomePage />} />
+          {Object.entries(routeTable).map(([name, element]) => (
+            <Route key={name} path={pathOf(name as RouteName)} caseSensitive element={element} />
+          ))}
+          <Route
+            path="*"
+            element={
+              <ScreenFrame id="not-found" title="Pennaway">
+                <NotFoundPage />
+              </ScreenFrame>
+            }
+          />
+        </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
   );

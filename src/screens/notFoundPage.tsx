@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { TitleBar } from '../widgets/titleBar';
 
 /** Shown for an address that is no route, instead of a blank page. */
 export function NotFoundPage() {
   return (
-    <IonPage id="not-found">
+    <>
       <TitleBar title="Pennaway" />
       <IonContent className="ion-padding">
         <div className="pw-centred-message">
@@ -15,8 +15,6 @@ export function NotFoundPage() {
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
-
-export default NotFoundPage;

@@ -1,0 +1,42 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Category } from '../data/categories';
+import { type QuoteList, quoteLists } from '../data/quoteList';
+import { type Orientation, QuotesSample } from '../widgets/quotesScreen';
+import { useScreenSize } from '../widgets/screenMetrics';
+
+/** Landscape only when strictly wider than high; a square or unknown size reads as portrait. */
+export function orientationOf(width: number, height: number): Orientation {
+  return width > height ? 'landscape' : 'portrait';
+}
+
+const noQuotes: readonly string[] = [];
+
+/** The list, read on first use; empty for the moment it takes to arrive. */
+function useQuoteList(list: QuoteList): readonly string[] {
+  return useSyncExternalStore(
+    (onLoaded) => {
+      let live = true;
+      void list.read().then(() => live && onLoaded());
+      return () => {
+        live = false;
+      };
+    },
+    () => list.peek() ?? noQuotes,
+  );
+}
+
+/** A category's screen: its list and title, handed to the viewer with the screen's geometry. */
+export function CategoryScreen({ category }: { category: Category }) {
+  const list = useQuoteList(quoteLists[category.quoteList]);
+  const quotes = useMemo(() => list.map((quote) => quote), [list]);
+  const { width, height } = useScreenSize();
+  return (
+    <QuotesSample
+      orentation={orientationOf(width, height)}
+      height={height}
+      width={width}
+      appbarTitle={category.title}
+      quotes={quotes}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, Suspense } from 'react';
+import { TitleBar } from '../widgets/titleBar';
+
+/**
+ * The page frame of a screen whose code loads on first visit. The frame and title
+ * bar show at once, so the navigation stack always has a page to animate and the
+ * screen is never blank.
+ */
+export function ScreenFrame({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage id={id}>
+      <Suspense
+        fallback={
+          <>
+            <TitleBar title={title} />
+            <IonContent />
+          </>
+        }
+      >
+        {children}
+      </Suspense>
+    </IonPage>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { copyOutline, heart, shareSocial } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { favData, useFavs } from '../data/favData';
+import type { Quote } from '../data/quoteList';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { AutoSizeText } from '../widgets/autoSizeText';
+import { entranceFade } from '../widgets/entrance';
+import { type QuoteActions, useQuoteActions } from '../widgets/quoteActions';
+import { TitleBar } from '../widgets/titleBar';
+import { TypewriterText } from '../widgets/typewriterText';
+import './favwithSP.css';
+
+const titleTyping = {
+  msPerChar: 100,
+  cursor: null,
+  pauseMs: 1000,
+  runs: Number.POSITIVE_INFINITY,
+} as const;
+
+const decorated = (quote: Quote) => `\u201c  ${quote}  \u201d`;
+
+/** What one favourites screen keeps while it is open. */
+class _FavouriteQState {
+  /** Its body fades in once, from the moment the screen was created. */
+  readonly openedAt = performance.now();
+}
+
+function FavouritePanel({ quote, actions }: { quote: Quote; actions: QuoteActions }) {
+  const buttons = [
+    { name: 'Share', icon: shareSocial, onClick: () => actions.share(quote) },
+    { name: 'Copy', icon: copyOutline, onClick: () => actions.copy(quote) },
+    { name: 'Favourite', icon: heart, onClick: () => actions.toggleFavourite(quote) },
+  ];
+  return (
+    <li className="pw-fav-panel">
+      <AutoSizeText
+        className="pw-fav-text"
+        text={decorated(quote)}
+        startSize={18}
+        maxLines={6}
+        lineHeight={1.4}
+        lazy
+      />
+      <div className="pw-fav-actions">
+        {buttons.map((button) => (
+          <IonButton
+            key={button.name}
+            fill="clear"
+            className={`pw-fav-${button.name.toLowerCase()}`}
+            title={button.name}
+            aria-label={button.name}
+            onClick={button.onClick}
+          >
+            <IonIcon slot="icon-only" icon={button.icon} />
+          </IonButton>
+        ))}
+      </div>
+    </li>
+  );
+}
+
+/** Every favourite quote, oldest first, with Share, Copy and remove. */
+export function FavouriteQ() {
+  const [{ openedAt }] = useState(() => new _FavouriteQState());
+  const favs = useFavs();
+  const actions = useQuoteActions();
+
+  useEffect(() => {
+    if (favData.favs.length === 0) {
+      void favData.load().catch(logBackgroundFailure('loading favourites'));
+    }
+  }, []);
+
+  return (
+    <>
+      <TitleBar
+        title={
+          <TypewriterText className="pw-fav-title" text="Favourite Quotes" options={titleTyping} />
+        }
+      />
+      <IonContent className="pw-fav-content">
+        <div className="pw-fav-body" style={entranceFade(openedAt)}>
+          {favs.length === 0 ? (
+            <p className="pw-fav-empty">No Favourite Quotes yet !!</p>
+          ) : (
+            <ul className="pw-fav-list" aria-label="Favourite quotes">
+              {favs.map((quote) => (
+                <FavouritePanel key={quote} quote={quote} actions={actions} />
+              ))}
+            </ul>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,175 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import './quotesScreen.css';
+import { favData, useFavs } from '../data/favData';
+import type { Quote } from '../data/quoteList';
+import { useNavigator } from '../navigation/navigator';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { AutoSizeText } from './autoSizeText';
+import { entranceFade } from './entrance';
+import { FontGlyph } from './iconFont';
+import { PagedView } from './pagedView';
+import { type QuoteActions, useQuoteActions } from './quoteActions';
+import { TitleBar } from './titleBar';
+import { TypewriterText } from './typewriterText';
+
+export type Orientation = 'portrait' | 'landscape';
+
+export interface QuotesSampleProps {
+  readonly orentation: Orientation;
+  readonly height: number;
+  readonly width: number;
+  readonly appbarTitle: string;
+  readonly quotes: readonly Quote[];
+}
+
+const hint = 'Swipe Right for Other Quotes . . . .';
+const hintTyping = { msPerChar: 100, cursor: '_', pauseMs: 1000, runs: 3 } as const;
+
+const layouts = {
+  portrait: {
+    area: 6,
+    band: 1,
+    strip: 10,
+    cardHeight: 0.54,
+    cardWidth: 0.66,
+    startSize: 30,
+    lines: 8,
+  },
+  landscape: {
+    area: 3,
+    band: 1,
+    strip: 30,
+    cardHeight: 0.26,
+    cardWidth: 0.76,
+    startSize: 20,
+    lines: 3,
+  },
+} as const;
+
+interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes'> {
+  quote: Quote;
+  favourite: boolean;
+  openedAt: number;
+  actions: QuoteActions;
+}
+
+function QuotePage({
+  quote,
+  favourite,
+  orentation,
+  height,
+  width,
+  openedAt,
+  actions,
+}: QuotePageProps) {
+  const layout = layouts[orentation];
+  const labelled = orentation === 'portrait';
+  const buttons = [
+    { label: 'Share', icon: shareSocial, onClick: () => actions.share(quote) },
+    {
+      label: 'Favourite',
+      icon: favourite ? heart : heartOutline,
+      onClick: () => actions.toggleFavourite(quote),
+      pressed: favourite,
+    },
+    { label: 'Copy', icon: copyOutline, onClick: () => actions.copy(quote) },
+  ];
+  return (
+    <div className={`pw-quote-page pw-${orentation}`} data-quote-page>
+      <div className="pw-quote-area" style={{ flexGrow: layout.area }}>
+        <div className="pw-hint">
+          <TypewriterText text={hint} options={hintTyping} />
+          <FontGlyph style="regular" codePoint={0xf0a4} className="pw-hint-hand" />
+        </div>
+        <div
+          className="pw-quote-card"
+          style={{ height: height * layout.cardHeight, width: width * layout.cardWidth }}
+        >
+          <FontGlyph style="solid" codePoint={0xf10d} className="pw-quote-mark" />
+          <AutoSizeText
+            className="pw-quote-text"
+            text={quote}
+            startSize={layout.startSize}
+            maxLines={layout.lines}
+            lineHeight={1.6}
+            style={entranceFade(openedAt)}
+          />
+          <FontGlyph style="solid" codePoint={0xf10e} className="pw-quote-mark pw-quote-mark-end" />
+        </div>
+      </div>
+      <div className="pw-button-band" style={{ flexGrow: layout.band }}>
+        {buttons.map((button) => (
+          <div key={button.label} className="pw-band-column">
+            <IonButton
+              className={`pw-raised${button.pressed ? ' pw-favourite' : ''}`}
+              aria-label={button.label}
+              aria-pressed={button.pressed}
+              onClick={button.onClick}
+            >
+              <IonIcon slot="icon-only" icon={button.icon} />
+            </IonButton>
+            {labelled && (
+              <span className="pw-band-label" aria-hidden="true">
+                {button.label}
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: layout.strip, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+/** What one open viewer keeps across new configurations (a rotation brings new props). */
+class _QuotesSampleState {
+  /** The entrance fade runs once, from the moment the screen opened. */
+  readonly openedAt = performance.now();
+}
+
+/** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */
+export function QuotesSample(props: QuotesSampleProps) {
+  const { appbarTitle, quotes } = props;
+  const [{ openedAt }] = useState(() => new _QuotesSampleState());
+  const favs = useFavs();
+  const actions = useQuoteActions();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    if (favData.favs.length === 0)
+      void favData.load().catch(logBackgroundFailure('loading favourites'));
+  }, []);
+
+  return (
+    <>
+      <TitleBar
+        title={appbarTitle}
+        actions={
+          <IonButton aria-label="Setting" onClick={() => navigator.pushNamed('/setting')}>
+            <IonIcon slot="icon-only" icon={settingsSharp} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false} className="pw-quotes-content">
+        <PagedView
+          label={appbarTitle}
+          count={quotes.length}
+          renderPage={(index) => {
+            const quote = quotes[index] ?? '';
+            return (
+              <QuotePage
+                {...props}
+                quote={quote}
+                favourite={favs.includes(quote)}
+                openedAt={openedAt}
+                actions={actions}
+              />
+            );
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
