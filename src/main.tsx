@@ -11,9 +11,11 @@ import { lazy, type ReactElement, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import './theme/fonts.css';
-import { categories } from './data/categories';
+import { type CategoryRouteName, categories } from './data/categories';
+import { useAppClosed } from './navigation/closedApp';
 import { ScreenFrame } from './navigation/lazyScreen';
 import { pathOf, type RouteName } from './navigation/routes';
+import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
 import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
@@ -30,20 +32,21 @@ const SettingPage = lazy(async () => ({
 const FavouriteQ = lazy(async () => ({
   default: (await import('./screens/favwithSP')).FavouriteQ,
 }));
+const AboutPage = lazy(async () => ({ default: (await import('./screens/aboutPage')).AboutPage }));
 const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
 }));
 
 /** Every named route and the screen it builds. */
-const routeTable: Partial<Record<RouteName, ReactElement>> = {
-  ...Object.fromEntries(
+const routeTable: Record<RouteName, ReactElement> = {
+  ...(Object.fromEntries(
     categories.map((category) => [
       category.routeName,
       <ScreenFrame key={category.routeName} id={category.screenClass} title={category.title}>
         <CategoryScreen category={category} />
       </ScreenFrame>,
     ]),
-  ),
+  ) as Record<CategoryRouteName, ReactElement>),
   '/home': <HomePage />,
   '/favouriteQ': (
     <ScreenFrame id="favouriteQ" title="Favourite Quotes">
@@ -53,6 +56,11 @@ const routeTable: Partial<Record<RouteName, ReactElement>> = {
   '/setting': (
     <ScreenFrame id="setting" title="Setting">
       <SettingPage />
+    </ScreenFrame>
+  ),
+  aboutPage: (
+    <ScreenFrame id="aboutPage" title="About ">
+      <AboutPage />
     </ScreenFrame>
   ),
 };
@@ -94,9 +102,10 @@ function AppFrame() {
 }
 
 export function MyApp() {
+  const closed = useAppClosed();
   return (
     <ThemeNotifierProvider create={() => new ThemeNotifier()}>
-      <AppFrame />
+      {closed ? <ClosedScreen /> : <AppFrame />}
     </ThemeNotifierProvider>
   );
 }

@@ -1,31 +1,87 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
+/** Whether the back action should leave the app: asked while the first screen is showing. */
+export type BackGuard = () => Promise<boolean>;
+
 export interface AppProcess {
-  /** Whether the app runs inside a phone shell, where it can end its own process. */
+  /** In a phone shell the app can end its own process; a browser page cannot. */
   readonly canExit: boolean;
-  exitApp(): Promise<void>;
-  /** Calls the handler for each press of the hardware back button; returns an unsubscribe. */
-  onBackButton(handler: () => void): () => void;
+  /** Ends the app; in a browser, tries to close the window and says whether it closed. */
+  exitApp(): Promise<boolean>;
+  /** Installs the guard for the back action (the hardware button, or the browser's). */
+  guardBackAction(guard: BackGuard): () => void;
 }
 
-const nativeProcess: AppProcess = {
-  canExit: true,
-  exitApp: () => App.exitApp(),
-  onBackButton(handler) {
-    const listener = App.addListener('backButton', handler);
-    return () => {
-      void listener.then((registered) => registered.remove());
-    };
-  },
-};
+interface IonBackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => Promise<void> | void): void };
+}
 
-const browserProcess: AppProcess = {
-  canExit: false,
-  exitApp: async () => {
-    window.close();
-  },
-  onBackButton: () => () => {},
-};
+// Above page navigation (0), below menus (99) and overlays (100), which close first.
+const guardPriority = 10;
 
-export const appProcess: AppProcess = Capacitor.isNativePlatform() ? nativeProcess : browserProcess;
+function nativeProcess(): AppProcess {
+  // A listener of our own stops the WebView from also going back; Ionic routes the press.
+  void App.addListener('backButton', () => undefined);
+  return {
+    canExit: true,
+    exitApp: async () => {
+      await App.exitApp();
+      return true;
+    },
+    guardBackAction(guard) {
+      const onBack = (event: Event) =>
+        (event as IonBackButtonEvent).detail.register(guardPriority, async () => {
+          if (await guard()) await App.exitApp();
+        });
+      document.addEventListener('ionBackButton', onBack);
+      return () => document.removeEventListener('ionBackButton', onBack);
+    },
+  };
+}
+
+const guardMarker = 'pennawayBackGuard';
+
+const isGuardEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && guardMarker in state;
+
+function pushGuardEntry(): void {
+  history.pushState({ ...(history.state as object), [guardMarker]: true }, '');
+}
+
+/**
+ * A browser has no back button event, only history: the first screen keeps one
+ * extra history entry above itself, and leaving that entry is the back action.
+ */
+function browserProcess(): AppProcess {
+  return {
+    canExit: false,
+    async exitApp() {
+      window.close();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return window.closed;
+    },
+    guardBackAction(guard) {
+      if (!isGuardEntry(history.state)) pushGuardEntry();
+      let asking = false;
+      const onPop = async () => {
+        if (isGuardEntry(history.state) || asking) return;
+        asking = true;
+        const leave = await guard();
+        asking = false;
+        if (leave) {
+          window.removeEventListener('popstate', onPop);
+          history.back();
+        } else {
+          pushGuardEntry();
+        }
+      };
+      window.addEventListener('popstate', onPop);
+      return () => window.removeEventListener('popstate', onPop);
+    },
+  };
+}
+
+export const appProcess: AppProcess = Capacitor.isNativePlatform()
+  ? nativeProcess()
+  : browserProcess();

@@ -1,4 +1,3 @@
-import type { AppProcess } from './app';
 import type { CopyText } from './clipboard';
 import type { OpenPreferences, RawStorage } from './preferences';
 import { preferencesOver } from './preferences';
@@ -79,26 +78,4 @@ export function createFakeLauncher(openable: (url: string) => boolean, faults = 
       }),
   };
   return { launcher, opened, faults };
-}
-
-export function createFakeProcess(canExit: boolean) {
-  const backHandlers = new Set<() => void>();
-  let exits = 0;
-  const process: AppProcess = {
-    canExit,
-    exitApp: async () => {
-      exits++;
-    },
-    onBackButton(handler) {
-      backHandlers.add(handler);
-      return () => backHandlers.delete(handler);
-    },
-  };
-  return {
-    process,
-    pressBack: () => {
-      for (const handler of backHandlers) handler();
-    },
-    exitCount: () => exits,
-  };
 }

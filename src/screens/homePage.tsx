@@ -1,19 +1,116 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { TitleBar } from '../widgets/titleBar';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { heart, home, informationCircleOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { categories } from '../data/categories';
+import { useNavigator } from '../navigation/navigator';
+import { appProcess } from '../platform/app';
+import { AppName } from '../widgets/appName';
+import { entranceFade } from '../widgets/entrance';
+import { useExitConfirmation } from '../widgets/exitConfirmation';
+import { MyContainer } from '../widgets/myContainer';
+import { BuildDrawer } from './drawer';
+import { FavouriteQ } from './favwithSP';
+import './homePage.css';
 
+type Tab = 0 | 1;
+
+const tabs = [
+  { label: 'Home', icon: home },
+  { label: 'Favourite', icon: heart },
+] as const;
+
+/** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
 export function HomePage() {
+  const [selectedTab, setSelectedTab] = useState<Tab>(0);
+  const [openedAt] = useState(() => performance.now());
+  const navigator = useNavigator();
+  const confirmExit = useExitConfirmation();
+  const removeGuard = useRef<() => void>(undefined);
+
+  const willpop = async (): Promise<boolean> => (await confirmExit()) === true;
+
+  useIonViewDidEnter(() => {
+    removeGuard.current ??= appProcess.guardBackAction(willpop);
+  });
+  useIonViewWillLeave(() => {
+    removeGuard.current?.();
+    removeGuard.current = undefined;
+  });
+
   return (
     <IonPage id="home">
-      <TitleBar title="Pennaway" back={false} />
-      <IonContent>
-        <IonList>
-          <IonItem routerLink="/setting" detail>
-            <IonLabel>Setting</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonContent>
+      <IonMenu contentId="home-main" menuId="home-drawer" className="pw-drawer">
+        <BuildDrawer />
+      </IonMenu>
+      <div className="ion-page" id="home-main">
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton menu="home-drawer" />
+            </IonButtons>
+            <IonTitle className="pw-title">
+              <AppName />
+            </IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="About" onClick={() => navigator.pushNamed('aboutPage')}>
+                <IonIcon slot="icon-only" icon={informationCircleOutline} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <div className="pw-home-body">
+          <div className="pw-home-tab" inert={selectedTab !== 0}>
+            <IonContent>
+              <nav className="pw-tile-grid" aria-label="Categories" style={entranceFade(openedAt)}>
+                {categories.map((category) => (
+                  <MyContainer
+                    key={category.routeName}
+                    label={category.tileLabel}
+                    colour="#616161"
+                    picture={category.tilePicture}
+                    onTap={() => navigator.pushNamed(category.routeName)}
+                  />
+                ))}
+              </nav>
+            </IonContent>
+          </div>
+          <div className="pw-home-tab" inert={selectedTab !== 1}>
+            <FavouriteQ />
+          </div>
+        </div>
+        <IonFooter>
+          <div className="pw-bottom-bar" role="tablist" data-selected={selectedTab}>
+            {tabs.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                className="pw-bottom-item"
+                aria-selected={selectedTab === index}
+                aria-label={tab.label}
+                onClick={() => setSelectedTab(index as Tab)}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                {selectedTab === index && <span>{tab.label}</span>}
+              </button>
+            ))}
+          </div>
+        </IonFooter>
+      </div>
     </IonPage>
   );
 }
-
-export default HomePage;

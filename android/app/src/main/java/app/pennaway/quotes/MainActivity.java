@@ -1,0 +1,5 @@
+package app.pennaway.quotes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

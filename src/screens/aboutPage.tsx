@@ -1,0 +1,67 @@
+import { IonAvatar, IonButton, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { links, people } from '../config/about';
+import { FontGlyph } from '../widgets/iconFont';
+import { SectionLabel } from '../widgets/sectionLabel';
+import { TitleBar } from '../widgets/titleBar';
+import { useLaunchUrl } from '../widgets/useLaunchUrl';
+import './aboutPage.css';
+
+const socialButtons = [
+  { label: 'Github', glyph: 0xf09b, colour: undefined, link: links.github },
+  { label: 'Twitter', glyph: 0xf099, colour: '#03a9f4', link: links.twitter },
+  { label: 'Facebook', glyph: 0xf09a, colour: '#2196f3', link: links.facebook },
+] as const;
+
+/** What the app offers, who made it, and where to find them. */
+export function AboutPage() {
+  // Made once per visit, like the screen's own link operation below.
+  const [bodyStyle] = useState(() => ({ fontFamily: "'OpenSans', sans-serif", fontSize: 18 }));
+  const _launchUrl = useLaunchUrl();
+
+  return (
+    <>
+      <TitleBar title="About " />
+      <IonContent>
+        <div className="pw-about" style={bodyStyle}>
+          <p className="pw-centred">
+            Best collection of quotes and status for updating your status.
+          </p>
+          <div style={{ height: 10 }} />
+          <p>Pennaway has an immense collection of quotes and status for </p>
+          <p className="pw-centred pw-blue pw-lines">
+            {'Facebook, Instagram, Twittter .\n \nCompletely OFFLINE and FREE'}
+          </p>
+          <p className="pw-centred">app with best collection of latest quotes and status .</p>
+          <div style={{ height: 40 }} />
+          <h2 className="pw-about-heading">Developer Details</h2>
+          <div style={{ height: 10 }} />
+          <p className="pw-about-developer">{people.developer}</p>
+          <div style={{ height: 10 }} />
+          <IonAvatar className="pw-about-profile">
+            <img src="assets/images/profile.png" alt="" width={70} height={70} />
+          </IonAvatar>
+          <div style={{ height: 10 }} />
+          <SectionLabel className="pw-about-social-label">Social Links</SectionLabel>
+          <div style={{ height: 10 }} />
+          <div className="pw-about-social">
+            {socialButtons.map((button) => (
+              <IonButton
+                key={button.label}
+                className="pw-social"
+                onClick={() => _launchUrl(button.link)}
+              >
+                <span slot="start" style={{ color: button.colour }}>
+                  <FontGlyph style="brands" codePoint={button.glyph} />
+                </span>
+                {button.label}
+              </IonButton>
+            ))}
+          </div>
+          <div style={{ height: 30 }} />
+          <p className="pw-centred pw-about-thanks">{`Special Thanks  \u2764\ufe0f ${people.thanked}`}</p>
+        </div>
+      </IonContent>
+    </>
+  );
+}

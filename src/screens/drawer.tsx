@@ -1,0 +1,123 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonAvatar,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/react';
+import {
+  heart,
+  helpCircleOutline,
+  informationCircle,
+  mailOutline,
+  power,
+  shareSocial,
+  star,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { links } from '../config/about';
+import { categories } from '../data/categories';
+import { showAppClosed } from '../navigation/closedApp';
+import { useNavigator } from '../navigation/navigator';
+import type { RouteName } from '../navigation/routes';
+import { appProcess } from '../platform/app';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { shareText } from '../platform/share';
+import { AppName } from '../widgets/appName';
+import { sharedByCopying, useBottomMessage } from '../widgets/bottomMessage';
+import { DarkModeSwitch } from '../widgets/darkModeSwitch';
+import { useExitConfirmation } from '../widgets/exitConfirmation';
+import { LicencesDialog } from '../widgets/licencesDialog';
+import { SectionLabel } from '../widgets/sectionLabel';
+import { useLaunchUrl } from '../widgets/useLaunchUrl';
+import './drawer.css';
+
+const recommendation = 'Download Pennaway from Playstore';
+
+/** The home screen's side drawer. No entry closes it: pushed screens open over it. */
+export function BuildDrawer() {
+  const navigator = useNavigator();
+  const _launchUrl = useLaunchUrl();
+  const show = useBottomMessage();
+  const confirmExit = useExitConfirmation();
+  const [licencesOpen, setLicencesOpen] = useState(false);
+
+  const _buildNavRoute = (route: RouteName) => navigator.pushNamed(route);
+
+  const share = () => {
+    void shareText(recommendation)
+      .then((outcome) => outcome === 'copied' && show(sharedByCopying))
+      .catch(logBackgroundFailure('sharing'));
+  };
+
+  const exit = () => {
+    void confirmExit().then(async (answer) => {
+      if (answer !== true) return;
+      if (!(await appProcess.exitApp())) showAppClosed();
+    });
+  };
+
+  const entries = [
+    { label: 'Contact Us', icon: mailOutline, onClick: () => _launchUrl(links.contact) },
+    { label: 'Share', icon: shareSocial, onClick: share },
+    { label: 'Rate Us', icon: star, onClick: () => _launchUrl(links.storeListing) },
+    { label: 'About', icon: helpCircleOutline, onClick: () => _buildNavRoute('aboutPage') },
+    { label: 'Licenses', icon: informationCircle, onClick: () => setLicencesOpen(true) },
+    { label: 'Exit', icon: power, onClick: exit },
+  ];
+
+  return (
+    <IonContent className="pw-drawer-content">
+      <div className="pw-drawer-header">
+        <IonAvatar className="pw-drawer-icon">
+          <img src="assets/images/appicon.png" alt="" width={48} height={48} />
+        </IonAvatar>
+        <AppName className="pw-drawer-name" />
+      </div>
+      <hr className="pw-drawer-rule" />
+      <IonList lines="none" className="pw-drawer-list">
+        <DarkModeSwitch />
+        <IonItem button detail={false} onClick={() => navigator.pushNamed('/favouriteQ')}>
+          <IonIcon slot="start" icon={heart} className="pw-drawer-heart" aria-hidden="true" />
+          <IonLabel>Favourite Quotes</IonLabel>
+        </IonItem>
+        <IonAccordionGroup>
+          <IonAccordion value="categories">
+            <IonItem slot="header">
+              <IonLabel>Categories</IonLabel>
+            </IonItem>
+            <div slot="content">
+              {categories.map((category) => (
+                <IonItem
+                  key={category.routeName}
+                  button
+                  detail={false}
+                  className="pw-drawer-category"
+                  onClick={() => _buildNavRoute(category.routeName)}
+                >
+                  <IonAvatar slot="start" className="pw-drawer-category-icon">
+                    <img src={category.drawerIcon} alt="" width={28} height={28} loading="lazy" />
+                  </IonAvatar>
+                  <IonLabel>{category.drawerLabel}</IonLabel>
+                </IonItem>
+              ))}
+            </div>
+          </IonAccordion>
+        </IonAccordionGroup>
+        <div className="pw-gap-10" />
+        <SectionLabel>Application</SectionLabel>
+        <div className="pw-gap-10" />
+        {entries.map((entry) => (
+          <IonItem key={entry.label} button detail={false} onClick={entry.onClick}>
+            <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+            <IonLabel>{entry.label}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+      <LicencesDialog isOpen={licencesOpen} onClose={() => setLicencesOpen(false)} />
+    </IonContent>
+  );
+}

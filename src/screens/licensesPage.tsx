@@ -1,0 +1,93 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { versionText } from '../config/about';
+
+/** One third-party package shipped in the bundle, as the build wrote it down. */
+export interface PackageLicence {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+  readonly licenseText: string;
+}
+
+type Load =
+  { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };
+
+function isPackageList(value: unknown): value is PackageLicence[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) => typeof entry?.name === 'string' && typeof entry?.licenseText === 'string',
+    )
+  );
+}
+
+async function loadLicences(): Promise<PackageLicence[]> {
+  const response = await fetch(`${import.meta.env.BASE_URL}licenses.json`);
+  if (!response.ok) throw new Error(`licenses.json: ${response.status}`);
+  const value: unknown = await response.json();
+  if (!isPackageList(value)) throw new Error('licenses.json is not a package list');
+  return value;
+}
+
+/** The licences of every package the app ships, generated when the bundle is built. */
+export function LicensesPage({ onClose }: { onClose: () => void }) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    loadLicences().then(
+      (packages) => live && setLoad({ state: 'ready', packages }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="pw-title">Licenses</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h2 className="pw-licences-app">Pennaway</h2>
+        <p className="pw-licences-app">{versionText}</p>
+        {load.state === 'loading' && <p>Loading the licences…</p>}
+        {load.state === 'failed' && (
+          <p>The list of licences is not available in this build. Production builds include it.</p>
+        )}
+        {load.state === 'ready' && (
+          <ul className="pw-licences">
+            {load.packages.map((pkg) => (
+              <li key={`${pkg.name}@${pkg.version}`}>
+                <details>
+                  <summary>
+                    <strong>{pkg.name}</strong> {pkg.version} <span>({pkg.license})</span>
+                  </summary>
+                  <pre>{pkg.licenseText}</pre>
+                </details>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CONTACT_MAILTO?: string;
+  readonly VITE_GITHUB_URL?: string;
+  readonly VITE_TWITTER_URL?: string;
+  readonly VITE_FACEBOOK_URL?: string;
+  readonly VITE_DEVELOPER_NAME?: string;
+  readonly VITE_THANKED_NAME?: string;
+}

@@ -1,0 +1,51 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { versionText } from '../config/about';
+import { LicensesPage } from '../screens/licensesPage';
+import { FontGlyph } from './iconFont';
+
+const legalese =
+  'This application can be used by all types of audience.\nRead favourite quotes and status from this App';
+
+/** The about-and-licences dialog, and the licences page it leads to. */
+export function LicencesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const [showingLicences, setShowingLicences] = useState(false);
+  return (
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={onClose}
+        className="pw-dialog"
+        aria-label="About Pennaway"
+      >
+        <div className="pw-dialog-body">
+          <div className="pw-dialog-heading">
+            <span className="pw-avatar pw-avatar-glyph">
+              <FontGlyph style="solid" codePoint={0xf10d} />
+            </span>
+            <div>
+              <h2>Pennaway</h2>
+              <p>{versionText}</p>
+            </div>
+          </div>
+          <p className="pw-dialog-legal">{legalese}</p>
+          <div className="pw-dialog-actions">
+            <IonButton fill="clear" onClick={() => setShowingLicences(true)}>
+              View licenses
+            </IonButton>
+            <IonButton fill="clear" onClick={onClose}>
+              Close
+            </IonButton>
+          </div>
+        </div>
+      </IonModal>
+      <IonModal
+        isOpen={showingLicences}
+        onDidDismiss={() => setShowingLicences(false)}
+        aria-label="Licenses"
+      >
+        <LicensesPage onClose={() => setShowingLicences(false)} />
+      </IonModal>
+    </>
+  );
+}
