@@ -1,10 +1,11 @@
-import { IonAvatar, IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { links, people } from '../config/about';
 import { FontGlyph } from '../widgets/iconFont';
+import { IonAvatar } from '../widgets/laterIonic';
+import { launchLink } from '../widgets/launchLink';
 import { SectionLabel } from '../widgets/sectionLabel';
 import { TitleBar } from '../widgets/titleBar';
-import { useLaunchUrl } from '../widgets/useLaunchUrl';
 import './aboutPage.css';
 
 const socialButtons = [
@@ -15,9 +16,8 @@ const socialButtons = [
 
 /** What the app offers, who made it, and where to find them. */
 export function AboutPage() {
-  // Made once per visit, like the screen's own link operation below.
+  // Made once per visit.
   const [bodyStyle] = useState(() => ({ fontFamily: "'OpenSans', sans-serif", fontSize: 18 }));
-  const _launchUrl = useLaunchUrl();
 
   return (
     <>
@@ -49,7 +49,7 @@ export function AboutPage() {
               <IonButton
                 key={button.label}
                 className="pw-social"
-                onClick={() => _launchUrl(button.link)}
+                onClick={() => launchLink(button.link)}
               >
                 <span slot="start" style={{ color: button.colour }}>
                   <FontGlyph style="brands" codePoint={button.glyph} />

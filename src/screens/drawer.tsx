@@ -1,13 +1,4 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonAvatar,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   heart,
   helpCircleOutline,
@@ -17,7 +8,7 @@ import {
   shareSocial,
   star,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { links } from '../config/about';
 import { categories } from '../data/categories';
 import { showAppClosed } from '../navigation/closedApp';
@@ -27,12 +18,20 @@ import { appProcess } from '../platform/app';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { shareText } from '../platform/share';
 import { AppName } from '../widgets/appName';
-import { sharedByCopying, useBottomMessage } from '../widgets/bottomMessage';
+import { sharedByCopying, showBottomMessage } from '../widgets/bottomMessage';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
-import { useExitConfirmation } from '../widgets/exitConfirmation';
+import { askToExit } from '../widgets/exitConfirmation';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonAvatar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../widgets/laterIonic';
+import { launchLink } from '../widgets/launchLink';
 import { LicencesDialog } from '../widgets/licencesDialog';
 import { SectionLabel } from '../widgets/sectionLabel';
-import { useLaunchUrl } from '../widgets/useLaunchUrl';
 import './drawer.css';
 
 const recommendation = 'Download Pennaway from Playstore';
@@ -40,30 +39,28 @@ const recommendation = 'Download Pennaway from Playstore';
 /** The home screen's side drawer. No entry closes it: pushed screens open over it. */
 export function BuildDrawer() {
   const navigator = useNavigator();
-  const _launchUrl = useLaunchUrl();
-  const show = useBottomMessage();
-  const confirmExit = useExitConfirmation();
   const [licencesOpen, setLicencesOpen] = useState(false);
+  const closeLicences = useCallback(() => setLicencesOpen(false), []);
 
   const _buildNavRoute = (route: RouteName) => navigator.pushNamed(route);
 
   const share = () => {
     void shareText(recommendation)
-      .then((outcome) => outcome === 'copied' && show(sharedByCopying))
+      .then((outcome) => outcome === 'copied' && showBottomMessage(sharedByCopying))
       .catch(logBackgroundFailure('sharing'));
   };
 
   const exit = () => {
-    void confirmExit().then(async (answer) => {
+    void askToExit().then(async (answer) => {
       if (answer !== true) return;
       if (!(await appProcess.exitApp())) showAppClosed();
     });
   };
 
   const entries = [
-    { label: 'Contact Us', icon: mailOutline, onClick: () => _launchUrl(links.contact) },
+    { label: 'Contact Us', icon: mailOutline, onClick: () => launchLink(links.contact) },
     { label: 'Share', icon: shareSocial, onClick: share },
-    { label: 'Rate Us', icon: star, onClick: () => _launchUrl(links.storeListing) },
+    { label: 'Rate Us', icon: star, onClick: () => launchLink(links.storeListing) },
     { label: 'About', icon: helpCircleOutline, onClick: () => _buildNavRoute('aboutPage') },
     { label: 'Licenses', icon: informationCircle, onClick: () => setLicencesOpen(true) },
     { label: 'Exit', icon: power, onClick: exit },
@@ -117,7 +114,7 @@ export function BuildDrawer() {
           </IonItem>
         ))}
       </IonList>
-      <LicencesDialog isOpen={licencesOpen} onClose={() => setLicencesOpen(false)} />
+      <LicencesDialog isOpen={licencesOpen} onClose={closeLicences} />
     </IonContent>
   );
 }

@@ -6,7 +6,7 @@ import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { entranceFade } from '../widgets/entrance';
-import { type QuoteActions, useQuoteActions } from '../widgets/quoteActions';
+import { type QuoteActions, quoteActions } from '../widgets/quoteActions';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
 import './favwithSP.css';
@@ -64,7 +64,6 @@ function FavouritePanel({ quote, actions }: { quote: Quote; actions: QuoteAction
 export function FavouriteQ() {
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
-  const actions = useQuoteActions();
 
   useEffect(() => {
     if (favData.favs.length === 0) {
@@ -86,7 +85,7 @@ export function FavouriteQ() {
           ) : (
             <ul className="pw-fav-list" aria-label="Favourite quotes">
               {favs.map((quote) => (
-                <FavouritePanel key={quote} quote={quote} actions={actions} />
+                <FavouritePanel key={quote} quote={quote} actions={quoteActions} />
               ))}
             </ul>
           )}

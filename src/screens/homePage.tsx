@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -6,27 +7,39 @@ import {
   IonHeader,
   IonIcon,
   IonMenu,
-  IonMenuButton,
   IonPage,
   IonTitle,
   IonToolbar,
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { heart, home, informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { heart, home, informationCircleOutline, menu } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { categories } from '../data/categories';
 import { useNavigator } from '../navigation/navigator';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { entranceFade } from '../widgets/entrance';
-import { useExitConfirmation } from '../widgets/exitConfirmation';
+import { askToExit } from '../widgets/exitConfirmation';
 import { MyContainer } from '../widgets/myContainer';
-import { BuildDrawer } from './drawer';
 import { FavouriteQ } from './favwithSP';
 import './homePage.css';
 
 type Tab = 0 | 1;
+
+// The drawer's code arrives after the first screen is up, or as soon as it is opened.
+const loadDrawer = () => import('./drawer');
+const BuildDrawer = lazy(async () => ({ default: (await loadDrawer()).BuildDrawer }));
+
+function loadDrawerWhenIdle(): () => void {
+  const start = () => void loadDrawer();
+  if (document.readyState !== 'complete') {
+    window.addEventListener('load', start, { once: true });
+    return () => window.removeEventListener('load', start);
+  }
+  const idle = window.requestIdleCallback?.(start) ?? window.setTimeout(start, 200);
+  return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+}
 
 const tabs = [
   { label: 'Home', icon: home },
@@ -38,10 +51,11 @@ export function HomePage() {
   const [selectedTab, setSelectedTab] = useState<Tab>(0);
   const [openedAt] = useState(() => performance.now());
   const navigator = useNavigator();
-  const confirmExit = useExitConfirmation();
   const removeGuard = useRef<() => void>(undefined);
 
-  const willpop = async (): Promise<boolean> => (await confirmExit()) === true;
+  const willpop = async (): Promise<boolean> => (await askToExit()) === true;
+
+  useEffect(loadDrawerWhenIdle, []);
 
   useIonViewDidEnter(() => {
     removeGuard.current ??= appProcess.guardBackAction(willpop);
@@ -53,14 +67,23 @@ export function HomePage() {
 
   return (
     <IonPage id="home">
-      <IonMenu contentId="home-main" menuId="home-drawer" className="pw-drawer">
-        <BuildDrawer />
+      <IonMenu
+        contentId="home-main"
+        menuId="home-drawer"
+        className="pw-drawer"
+        onIonWillOpen={() => void loadDrawer()}
+      >
+        <Suspense fallback={null}>
+          <BuildDrawer />
+        </Suspense>
       </IonMenu>
       <div className="ion-page" id="home-main">
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <IonButtons slot="start">
-              <IonMenuButton menu="home-drawer" />
+              <IonButton aria-label="Menu" onClick={() => void menuController.open('home-drawer')}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
             </IonButtons>
             <IonTitle className="pw-title">
               <AppName />

@@ -1,5 +1,6 @@
-import { IonContent, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
+import { IonList } from '../widgets/laterIonic';
 import { TitleBar } from '../widgets/titleBar';
 
 export function SettingPage() {

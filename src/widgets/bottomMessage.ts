@@ -1,5 +1,4 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
 
 /** Reading screens colour their messages by meaning; everything else uses the standard look. */
 export type MessageTone = 'copied' | 'added' | 'removed' | 'standard';
@@ -22,29 +21,12 @@ export const sharedByCopying: BottomMessage = {
 
 export type ShowMessage = (message: BottomMessage) => void;
 
-const durationMs: Record<MessageTone, number> = {
-  copied: 1000,
-  added: 1000,
-  removed: 1000,
-  standard: 4000,
+/**
+ * Shows a message at the bottom of the screen in view; a newer message replaces
+ * the one showing. The message code loads with the first message, not at start-up.
+ */
+export const showBottomMessage: ShowMessage = (message) => {
+  void import('./toast')
+    .then(({ presentToast }) => presentToast(message))
+    .catch(logBackgroundFailure('showing a message'));
 };
-
-/** Shows messages at the bottom of the calling screen; a newer message replaces the one showing. */
-export function useBottomMessage(): ShowMessage {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    (message: BottomMessage) => {
-      void dismiss()
-        .catch(() => undefined)
-        .then(() =>
-          present({
-            message: message.text,
-            duration: durationMs[message.tone],
-            position: 'bottom',
-            cssClass: ['pw-message', `pw-message-${message.tone}`],
-          }),
-        );
-    },
-    [present, dismiss],
-  );
-}

@@ -1,5 +1,5 @@
-import { IonItem, IonToggle } from '@ionic/react';
 import { useDarkTheme, useThemeNotifier } from '../theme/themeContext';
+import { IonItem, IonToggle } from './laterIonic';
 
 /** The "Dark Mode" entry; every copy shows the one shared flag. */
 export function DarkModeSwitch() {

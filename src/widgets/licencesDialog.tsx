@@ -1,8 +1,9 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useCallback, useState } from 'react';
 import { versionText } from '../config/about';
 import { LicensesPage } from '../screens/licensesPage';
 import { FontGlyph } from './iconFont';
+import { NativeDialog } from './nativeDialog';
 
 const legalese =
   'This application can be used by all types of audience.\nRead favourite quotes and status from this App';
@@ -10,14 +11,10 @@ const legalese =
 /** The about-and-licences dialog, and the licences page it leads to. */
 export function LicencesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const [showingLicences, setShowingLicences] = useState(false);
+  const closeLicences = useCallback(() => setShowingLicences(false), []);
   return (
     <>
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={onClose}
-        className="pw-dialog"
-        aria-label="About Pennaway"
-      >
+      <NativeDialog open={isOpen} onClose={onClose} className="pw-dialog" label="About Pennaway">
         <div className="pw-dialog-body">
           <div className="pw-dialog-heading">
             <span className="pw-avatar pw-avatar-glyph">
@@ -38,14 +35,15 @@ export function LicencesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
             </IonButton>
           </div>
         </div>
-      </IonModal>
-      <IonModal
-        isOpen={showingLicences}
-        onDidDismiss={() => setShowingLicences(false)}
-        aria-label="Licenses"
+      </NativeDialog>
+      <NativeDialog
+        open={showingLicences}
+        onClose={closeLicences}
+        className="pw-fullscreen-dialog ion-page"
+        label="Licenses"
       >
-        <LicensesPage onClose={() => setShowingLicences(false)} />
-      </IonModal>
+        <LicensesPage onClose={closeLicences} />
+      </NativeDialog>
     </>
   );
 }

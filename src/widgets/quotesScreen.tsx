@@ -10,7 +10,7 @@ import { AutoSizeText } from './autoSizeText';
 import { entranceFade } from './entrance';
 import { FontGlyph } from './iconFont';
 import { PagedView } from './pagedView';
-import { type QuoteActions, useQuoteActions } from './quoteActions';
+import { type QuoteActions, quoteActions } from './quoteActions';
 import { TitleBar } from './titleBar';
 import { TypewriterText } from './typewriterText';
 
@@ -105,7 +105,9 @@ function QuotePage({
             <IonButton
               className={`pw-raised${button.pressed ? ' pw-favourite' : ''}`}
               aria-label={button.label}
-              aria-pressed={button.pressed}
+              // A string: IonButton writes other values as properties, so the inner button
+              // would keep its first state (and true would reach it as an empty value).
+              aria-pressed={button.pressed === undefined ? undefined : `${button.pressed}`}
               onClick={button.onClick}
             >
               <IonIcon slot="icon-only" icon={button.icon} />
@@ -134,7 +136,6 @@ export function QuotesSample(props: QuotesSampleProps) {
   const { appbarTitle, quotes } = props;
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
-  const actions = useQuoteActions();
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -164,7 +165,7 @@ export function QuotesSample(props: QuotesSampleProps) {
                 quote={quote}
                 favourite={favs.includes(quote)}
                 openedAt={openedAt}
-                actions={actions}
+                actions={quoteActions}
               />
             );
           }}

@@ -1,0 +1,11 @@
+import { launchUrlWith } from '../navigation/launchUrl';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { urlLauncher } from '../platform/urlLauncher';
+import { showBottomMessage } from './bottomMessage';
+
+const _launchUrl = launchUrlWith(urlLauncher, showBottomMessage);
+
+/** Opens a link from a tap; a failure is shown as its message and otherwise only logged. */
+export function launchLink(link: string): void {
+  void _launchUrl(link).catch(logBackgroundFailure(`opening ${link}`));
+}

@@ -1,0 +1,55 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+
+interface NativeDialogProps {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}
+
+interface IonBackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+/**
+ * A modal dialog on the browser's own <dialog>: focus trapping, Escape and the
+ * backdrop come free. A tap outside closes it, and so does the phone's back button.
+ */
+export function NativeDialog({ open, onClose, label, className, children }: NativeDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (open && !dialog.open) dialog.showModal();
+    if (!open && dialog.open) dialog.close();
+  }, [open]);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    // A click on the dialog element itself, not its content, is a click on the backdrop.
+    const onClick = (event: MouseEvent) => event.target === dialog && onClose();
+    dialog?.addEventListener('click', onClick);
+    return () => dialog?.removeEventListener('click', onClick);
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!open) return;
+    // Overlays close before anything else handles the back button.
+    const onBack = (event: Event) => (event as IonBackButtonEvent).detail.register(100, onClose);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, onClose]);
+
+  return (
+    <dialog
+      ref={ref}
+      className={`pw-native-dialog ${className ?? ''}`}
+      aria-label={label}
+      onClose={onClose}
+    >
+      {open && children}
+    </dialog>
+  );
+}
