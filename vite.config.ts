@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { licences } from './tools/licences';
 
 // Ionic's React wrappers and component modules declare no side effects of their own,
@@ -9,8 +10,71 @@ const ionicWithoutSideEffects = [
   /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/,
 ];
 
+// Everything comes from the app itself. Ionic sets inline styles on its elements, and
+// icons arrive as data: URLs, so those two are allowed; scripts are never inline.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self' data:",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function securityPolicy(): Plugin {
+  return {
+    name: 'pennaway-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), licences()],
+  plugins: [
+    react(),
+    licences(),
+    securityPolicy(),
+    VitePWA({
+      // A new version waits until every window of the old one has closed, then takes
+      // over at the next start: a running app never mixes old and new files.
+      registerType: 'prompt',
+      injectRegister: 'script',
+      manifest: {
+        name: 'Pennaway',
+        short_name: 'Pennaway',
+        description: 'Offline status-line quotes in fourteen categories.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#ffffff',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,woff2,json,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -62,3 +62,22 @@ async function renderFolder(folder) {
 for (const folder of ['quotes_pic', 'quotes_icons', 'images']) {
   await renderFolder(folder);
 }
+
+// Launcher and browser icons for the installable web app, all from the app icon.
+const WEB_ICON_SIZES = { 'icon-48': 48, 'icon-192': 192, 'icon-512': 512, 'apple-touch-icon': 180 };
+
+async function renderWebIcons() {
+  const targetFolder = 'public/icons';
+  await mkdir(targetFolder, { recursive: true });
+  for (const [name, size] of Object.entries(WEB_ICON_SIZES)) {
+    const targetPath = path.join(targetFolder, `${name}.png`);
+    await renderSvg(path.join(SOURCE_DIR, 'images', 'appicon.svg'), targetPath, {
+      width: size,
+      height: size,
+    });
+    const { size: bytes } = await stat(targetPath);
+    console.log(`${targetPath.padEnd(46)} ${formatSize(bytes).padStart(9)}`);
+  }
+}
+
+await renderWebIcons();

@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  type BrowserContext,
+  type BrowserType,
+  expect,
+  type TestInfo,
+  test,
+} from '@playwright/test';
+import { categories } from '../../src/data/categories';
+import { titleBarColour, waitForTransitions } from './support';
+
+const firstQuotes: Record<string, string> = {};
+
+test.describe('installed for offline use', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let profile: string;
+
+  test.beforeEach(() => {
+    profile = mkdtempSync(join(tmpdir(), 'pennaway-offline-'));
+  });
+  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+
+  /** A real browser profile on disk, so a second launch is a cold start with its caches. */
+  function openBrowser(
+    browser: BrowserType,
+    use: TestInfo['project']['use'],
+  ): Promise<BrowserContext> {
+    const { baseURL, launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, userAgent } =
+      use;
+    return browser.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL,
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      userAgent,
+    });
+  }
+
+  test('starts from a cold browser with the network off, with every screen, picture and font', async ({
+    playwright,
+  }, testInfo) => {
+    const first = await openBrowser(playwright.chromium, testInfo.project.use);
+    const page = await first.newPage();
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.goto('/setting');
+    await waitForTransitions(page);
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await page.goto('/birthdayQ');
+    await waitForTransitions(page);
+    const marked = await page.locator('[aria-hidden="false"] .pw-quote-text').first().textContent();
+    await page.locator('[aria-hidden="false"]').getByRole('button', { name: 'Favourite' }).click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs')))
+      .toContain('[');
+    await first.close();
+
+    const second = await openBrowser(playwright.chromium, testInfo.project.use);
+    await second.setOffline(true);
+    const offline = second.pages()[0] ?? (await second.newPage());
+    const requests: string[] = [];
+    offline.on('request', (request) => requests.push(request.url()));
+    await offline.goto('/');
+    const tiles = offline.locator('.pw-tile img');
+    await expect(tiles).toHaveCount(14);
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((images) =>
+          images.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => titleBarColour(offline)).toBe('rgb(33, 33, 33)');
+
+    for (const category of categories) {
+      await offline.goto(category.routeName);
+      const quote = offline.locator('[aria-hidden="false"] .pw-quote-text').first();
+      await expect(quote).not.toBeEmpty();
+      firstQuotes[category.routeName] = (await quote.textContent()) ?? '';
+    }
+    expect(Object.keys(firstQuotes)).toHaveLength(14);
+    expect(
+      await offline.evaluate(async () => {
+        await document.fonts.ready;
+        return ['700 20px Montserrat', '20px FontAwesomeSolid', '20px FontAwesomeRegular'].map(
+          (font) => document.fonts.check(font),
+        );
+      }),
+    ).toEqual([true, true, true]);
+
+    await offline.goto('/favouriteQ');
+    await expect(offline.locator('.pw-fav-text')).toHaveText(`\u201c  ${marked}  \u201d`);
+    const origins = new Set(requests.map((url) => new URL(url).origin));
+    expect(
+      [...origins].filter(
+        (origin) => origin !== new URL(offline.url()).origin && origin !== 'null',
+      ),
+    ).toEqual([]);
+    await second.close();
+  });
+});
