@@ -1,13 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
-import { type Orientation, QuotesSample } from '../widgets/quotesScreen';
+import { QuotesSample } from '../widgets/quotesScreen';
 import { useScreenSize } from '../widgets/screenMetrics';
-
-/** Landscape only when strictly wider than high; a square or unknown size reads as portrait. */
-export function orientationOf(width: number, height: number): Orientation {
-  return width > height ? 'landscape' : 'portrait';
-}
+import { orientationOf } from './orientation';
 
 const noQuotes: readonly string[] = [];
 

@@ -6,6 +6,7 @@ import { favData, useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { useNavigator } from '../navigation/navigator';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
+import type { Orientation } from '../QuotesScreen/orientation';
 import { AutoSizeText } from './autoSizeText';
 import { entranceFade } from './entrance';
 import { FontGlyph } from './iconFont';
@@ -13,8 +14,6 @@ import { PagedView } from './pagedView';
 import { type QuoteActions, quoteActions } from './quoteActions';
 import { TitleBar } from './titleBar';
 import { TypewriterText } from './typewriterText';
-
-export type Orientation = 'portrait' | 'landscape';
 
 export interface QuotesSampleProps {
   readonly orentation: Orientation;
