@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { categories } from '../../src/data/categories';
+
+const pictures = [
+  ...categories.flatMap((category) => [category.tilePicture, category.drawerIcon]),
+  'assets/images/appicon.png',
+  'assets/images/profile.png',
+];
+
+test.describe('shipped assets', () => {
+  test('every picture loads and decodes', async ({ page }) => {
+    await page.goto('/');
+    const results = await page.evaluate(async (paths) => {
+      return Promise.all(
+        paths.map(async (path) => {
+          const response = await fetch(path);
+          const bitmap = await createImageBitmap(await response.blob());
+          return { path, status: response.status, width: bitmap.width };
+        }),
+      );
+    }, pictures);
+    expect(results.filter((result) => result.status !== 200 || result.width === 0)).toEqual([]);
+    expect(results).toHaveLength(30);
+  });
+
+  test('every font family loads from the app itself and is used', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const screens = [
+      { path: '/birthdayQ', families: ['Montserrat', 'FontAwesomeSolid', 'FontAwesomeRegular'] },
+      { path: '/favouriteQ', families: ['Pacifico', 'OpenSans'] },
+      { path: '/aboutPage', families: ['OpenSans', 'Montserrat', 'FontAwesomeBrands'] },
+    ];
+    for (const screen of screens) {
+      await page.goto(screen.path);
+      await page.waitForLoadState('networkidle');
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''));
+      });
+      for (const family of screen.families) expect(loaded, screen.path).toContain(family);
+    }
+    const origin = new URL(page.url()).origin;
+    expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual(
+      [],
+    );
+    expect(requests.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThanOrEqual(6);
+  });
+});
