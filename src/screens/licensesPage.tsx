@@ -79,7 +79,8 @@ export function LicensesPage({ onClose }: { onClose: () => void }) {
               <li key={`${pkg.name}@${pkg.version}`}>
                 <details>
                   <summary>
-                    <strong>{pkg.name}</strong> {pkg.version} <span>({pkg.license})</span>
+                    <strong>{pkg.name}</strong> {pkg.version}{' '}
+                    <span>({pkg.license.replace(/^\((.*)\)$/, '$1')})</span>
                   </summary>
                   <pre>{pkg.licenseText}</pre>
                 </details>

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Seeds the preferences store the way Capacitor keeps it in a browser. */
 export async function seedPreferences(page: Page, prefs: { theme?: boolean; favs?: string[] }) {
@@ -55,4 +56,231 @@ export async function swipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A category's quotes, read from the lists the app ships. */
+export function quoteList(name: string): readonly string[] {
+  const file = new URL(`../../src/data/quoteList/${name}.json`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** The viewer's strip of quotes; it is named after its category's title. */
+export function quoteStrip(page: Page, title: string): Locator {
+  return page.getByRole('region', { name: title });
+}
+
+/** The strip's page in view: the only slot not hidden from assistive technology. */
+export function shownPage(strip: Locator): Locator {
+  return strip.locator('.pw-pager-slot:not([aria-hidden="true"])');
+}
+
+/** The text of the quote in view. */
+export function shownQuote(strip: Locator): Locator {
+  return shownPage(strip).locator('.pw-quote-text');
+}
+
+/** The exact text (spaces and all) of the quote in view. */
+export async function shownQuoteText(strip: Locator): Promise<string | null> {
+  return shownQuote(strip).evaluate((element) => element.textContent);
+}
+
+/** Which slot of the strip is in view, counted from 0, and whether it has snapped into place. */
+export async function pagerPosition(strip: Locator): Promise<{ index: number; settled: boolean }> {
+  return strip.evaluate((element) => {
+    const slots = [...element.querySelectorAll('.pw-pager-slot')];
+    const index = slots.findIndex((slot) => slot.getAttribute('aria-hidden') !== 'true');
+    const settled = Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
+    return { index, settled };
+  });
+}
+
+/** Waits until the strip rests on the given slot. */
+export async function expectPagerAt(strip: Locator, index: number) {
+  await expect.poll(() => pagerPosition(strip)).toEqual({ index, settled: true });
+}
+
+/**
+ * Swipes the strip by touch, across the quote area: 'left' brings the next quote,
+ * 'right' the previous one.
+ */
+export async function swipeQuote(page: Page, strip: Locator, direction: 'left' | 'right') {
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('The quote strip is not on screen');
+  const y = box.y + box.height * 0.4;
+  const right = { x: box.x + box.width * 0.85, y };
+  const left = { x: box.x + box.width * 0.15, y };
+  if (direction === 'left') await swipe(page, right, left);
+  else await swipe(page, left, right);
+}
+
+/**
+ * Scrolls the strip to the given slot the way a swipe does, but without the gesture's
+ * time: for quotes far into a list. Stepwise, it turns one page at a time, as swipes do.
+ */
+export async function scrollQuotesTo(
+  strip: Locator,
+  index: number,
+  { stepwise = true }: { stepwise?: boolean } = {},
+) {
+  const { index: from } = await pagerPosition(strip);
+  await strip.evaluate(
+    async (element, { from, to, stepwise }) => {
+      const slots = stepwise
+        ? Array.from(
+            { length: Math.abs(to - from) },
+            (_, i) => from + Math.sign(to - from) * (i + 1),
+          )
+        : [to];
+      for (const slot of slots) {
+        element.scrollTo({ left: slot * element.clientWidth, behavior: 'instant' });
+        const startedAt = performance.now();
+        while (element.children[slot]?.getAttribute('aria-hidden') === 'true') {
+          if (performance.now() - startedAt > 2_000) throw new Error(`No turn to slot ${slot}`);
+          await new Promise(requestAnimationFrame);
+        }
+      }
+    },
+    { from, to: index, stepwise },
+  );
+  await expectPagerAt(strip, index);
+}
+
+/** The newest bottom message (an Ionic toast). */
+export function bottomMessage(page: Page): Locator {
+  return page.locator('ion-toast').last();
+}
+
+/** The background colour of the newest bottom message. */
+export async function bottomMessageColour(page: Page): Promise<string> {
+  return bottomMessage(page).evaluate((toast) => {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    return getComputedStyle(wrapper ?? toast).backgroundColor;
+  });
+}
+
+/**
+ * Expects the bottom message to read `text` on `colour`, and (unless `lasting` is false)
+ * to go away by itself after about a second.
+ */
+export async function expectBottomMessage(
+  page: Page,
+  text: string,
+  colour: string,
+  { lasting = true }: { lasting?: boolean } = {},
+) {
+  const message = bottomMessage(page);
+  await expect(message.locator('.toast-message')).toHaveText(text);
+  const shownAt = Date.now();
+  await expect.poll(() => bottomMessageColour(page)).toBe(colour);
+  if (!lasting) return;
+  await expect(message).toBeHidden({ timeout: 3_000 });
+  const shownMs = Date.now() - shownAt;
+  // A second on screen, plus the slide in and out; a 4-second message fails this.
+  expect(shownMs).toBeGreaterThan(800);
+  expect(shownMs).toBeLessThan(2_600);
+}
+
+/** What the page's clipboard holds. */
+export async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** Puts a marker on the clipboard, so that a later read shows whether anything was copied. */
+export async function clearClipboard(page: Page) {
+  await page.evaluate(() => navigator.clipboard.writeText('(nothing copied)'));
+}
+
+/** Counts the quote pages mounted, keeping the largest count seen from now on. */
+export async function watchMountedQuotePages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const record = window as unknown as { pwMostMounted: number };
+    const count = () => document.querySelectorAll('[data-quote-page]').length;
+    record.pwMostMounted = count();
+    new MutationObserver(() => {
+      record.pwMostMounted = Math.max(record.pwMostMounted, count());
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { pwMostMounted: number }).pwMostMounted);
+}
+
+// Home, drawer and about screens.
+
+/** The screen on top of the navigation stack. */
+export function shownScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The title in the title bar of the screen on top. */
+export function shownTitle(page: Page): Locator {
+  return shownScreen(page).locator('ion-header ion-title').first();
+}
+
+/** The home screen's side drawer. */
+export function drawer(page: Page): Locator {
+  return page.locator('ion-menu');
+}
+
+/** Whether the drawer is open and has finished moving. */
+export async function drawerIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    return !!menu && (await menu.isOpen()) && !menu.classList.contains('menu-animating');
+  });
+}
+
+/** Opens the drawer with the title bar's menu button and waits until it stands open. */
+export async function openDrawer(page: Page) {
+  await waitForTransitions(page);
+  await shownScreen(page).getByRole('button', { name: 'menu' }).click();
+  await expect.poll(() => drawerIsOpen(page)).toBe(true);
+}
+
+/** The exit confirmation. */
+export function exitDialog(page: Page): Locator {
+  return page.locator('ion-alert.pw-exit-dialog');
+}
+
+/** Waits until the exit confirmation stands still on screen (its entrance animation is over). */
+export async function expectExitDialog(page: Page) {
+  await expect(exitDialog(page).getByRole('alertdialog')).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !(animation.effect as KeyframeEffect | null)?.target?.closest('ion-alert'),
+      ),
+  );
+}
+
+/** Records the links opened in a new window (instead of opening them); read with `openedWindows`. */
+export async function recordOpenedWindows(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[][] = [];
+    Object.assign(window, { pwOpened: opened });
+    window.open = (...args: (string | URL | undefined)[]) => {
+      opened.push(args.map(String));
+      return { closed: false } as Window;
+    };
+  });
+}
+
+export async function openedWindows(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { pwOpened: string[][] }).pwOpened);
+}
+
+/**
+ * Collects every request for somewhere outside the app's origin. data: and blob: stay
+ * inside the page, and mailto: hands the link to the mail app rather than fetching it.
+ */
+export function watchForeignRequests(page: Page, baseURL: string | undefined): string[] {
+  const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^(data|blob|mailto):/.test(url)) return;
+    if (new URL(url).origin !== origin) foreign.push(url);
+  });
+  return foreign;
 }

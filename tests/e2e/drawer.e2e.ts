@@ -1,0 +1,298 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  bottomMessage,
+  clipboardText,
+  drawer,
+  drawerIsOpen,
+  exitDialog,
+  expectExitDialog,
+  openDrawer,
+  openedWindows,
+  recordOpenedWindows,
+  shownTitle,
+  swipe,
+  titleBarColour,
+  waitForTransitions,
+  watchForeignRequests,
+} from './support';
+
+const white = 'rgb(255, 255, 255)';
+const grey900 = 'rgb(33, 33, 33)';
+const drawerLabels = [
+  'BirthDay',
+  'Success',
+  'Relationship',
+  'Motivational',
+  'Sad',
+  'Famous',
+  'Family',
+  'Health',
+  'Music',
+  'Time',
+  'Breakup',
+  'Marriage',
+  'Funny',
+  'Savage',
+];
+
+/** A drawer entry, by its label. */
+const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
+/** The entries of the "Categories" section that can be seen, its header first. */
+const categoriesSection = (page: Page) =>
+  drawer(page).locator('ion-accordion ion-item').filter({ visible: true });
+
+function installedVersion(name: string): string {
+  const manifest = new URL(`../../node_modules/${name}/package.json`, import.meta.url);
+  return JSON.parse(readFileSync(manifest, 'utf8')).version;
+}
+
+let foreignRequests: string[] = [];
+test.beforeEach(({ page, baseURL }) => {
+  foreignRequests = watchForeignRequests(page, baseURL);
+});
+test.afterEach(() => {
+  expect(foreignRequests, 'requests that left the app').toEqual([]);
+});
+
+test.describe('drawer', () => {
+  test('opens by the menu button, with the app icon and name at its head', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    await openDrawer(page);
+    const icon = drawer(page).locator('img[src$="appicon.png"]');
+    await expect(icon).toBeVisible();
+    expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await expect(drawer(page).getByText('Pennaway', { exact: true })).toBeVisible();
+    await expect(entry(page, 'Favourite Quotes')).toBeVisible();
+  });
+
+  test('opens by a swipe from the left edge', async ({ page }) => {
+    await page.goto('/');
+    await waitForTransitions(page);
+    const height = page.viewportSize()?.height ?? 800;
+    await swipe(page, { x: 5, y: height / 2 }, { x: 250, y: height / 2 });
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await expect(drawer(page).getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+  });
+
+  test('"Dark Mode" re-themes the app with the drawer open; the choice lasts and the settings agree', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    const toggle = drawer(page).getByRole('switch', { name: 'Dark Mode' });
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(white);
+
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    expect(await drawerIsOpen(page)).toBe(true);
+
+    await page.reload();
+    await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    await openDrawer(page);
+    await expect(toggle).toBeChecked();
+    await page.goto('/setting');
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+
+    await page.goto('/');
+    await openDrawer(page);
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(white);
+    await page.goto('/setting');
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+  });
+
+  test('"Categories" opens to the fourteen categories, in order', async ({ page }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await expect(categoriesSection(page)).toHaveText(['Categories']);
+    await expect(entry(page, 'BirthDay')).toBeHidden();
+    await entry(page, 'Categories').click();
+    await expect(categoriesSection(page)).toHaveText(['Categories', ...drawerLabels]);
+    // The last one is further down the drawer: it scrolls into reach and opens its screen.
+    await entry(page, 'Savage').click();
+    await expect(shownTitle(page)).toHaveText('Savage Quotes');
+  });
+
+  const destinations = [
+    { name: 'BirthDay', inCategories: true, title: 'Birthday Quotes', url: /\/birthdayQ$/ },
+    {
+      name: 'Favourite Quotes',
+      inCategories: false,
+      title: 'Favourite Quotes',
+      url: /\/favouriteQ$/,
+    },
+    { name: 'About', inCategories: false, title: 'About ', url: /\/aboutPage$/ },
+  ];
+  for (const { name, inCategories, title, url } of destinations) {
+    for (const back of ['browser', 'title bar'] as const) {
+      test(`"${name}" opens its screen; back (${back}) finds home with the drawer open`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await openDrawer(page);
+        if (inCategories) await entry(page, 'Categories').click();
+        await entry(page, name).click();
+        await expect(page).toHaveURL(url);
+        // The favourites title types itself out; its full text is kept for reading aloud.
+        await expect.poll(() => shownTitle(page).textContent()).toContain(title);
+        if (title === 'About ') await expect.poll(() => shownTitle(page).textContent()).toBe(title);
+
+        await waitForTransitions(page);
+        if (back === 'browser') await page.goBack();
+        else await page.locator('ion-back-button:visible').click();
+        await expect(page).toHaveURL(/\/$/);
+        await expect(shownTitle(page)).toHaveText('Pennaway');
+        await waitForTransitions(page);
+        expect(await drawerIsOpen(page)).toBe(true);
+        await expect(entry(page, name)).toBeVisible();
+      });
+    }
+  }
+});
+
+test.describe('drawer: application entries', () => {
+  test('"Share" without a share sheet copies the recommendation and says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      // A browser without a share sheet (as most desktop ones are).
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+    });
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Share').click();
+    await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
+      'Sharing is not available here, so the text was copied to the clipboard',
+    );
+    expect(await clipboardText(page)).toBe('Download Pennaway from Playstore');
+    expect(await drawerIsOpen(page)).toBe(true);
+  });
+
+  test('"Rate Us" opens the store listing in a new window', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Rate Us').click();
+    await expect.poll(() => openedWindows(page)).toHaveLength(1);
+    const [[link, target] = []] = await openedWindows(page);
+    expect(link).toMatch(/^https:\/\/play\.google\.com\//);
+    expect(link).toContain('/store/apps/details?id=app.pennaway.quotes');
+    expect(target).toBe('_blank');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('"Contact Us" hands a mailto: link to the mail app and stays', async ({ page }) => {
+    const handedOver: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http')) handedOver.push(request.url());
+    });
+    await recordOpenedWindows(page);
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Contact Us').click();
+    await expect.poll(() => handedOver).toHaveLength(1);
+    expect(handedOver[0]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
+    expect(await openedWindows(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(bottomMessage(page)).toHaveCount(0);
+    expect(await drawerIsOpen(page)).toBe(true);
+  });
+
+  test('"Licenses" shows the app, its version and the packages it ships with their licences', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Licenses').click();
+    const dialog = page.getByRole('dialog', { name: 'About Pennaway' });
+    await expect(dialog.getByRole('heading', { name: 'Pennaway' })).toBeVisible();
+    await expect(dialog.getByText('Version : 1.0.0', { exact: true })).toBeVisible();
+    const legal = dialog.getByText('This application can be used by all types of audience.');
+    await expect(legal).toBeVisible();
+    await expect(dialog.getByText('Read favourite quotes and status from this App')).toBeVisible();
+    // Two lines: the break between them is kept.
+    expect(await legal.textContent()).toBe(
+      'This application can be used by all types of audience.\nRead favourite quotes and status from this App',
+    );
+    await expect(legal).toHaveCSS('white-space', 'pre-line');
+
+    await dialog.getByRole('button', { name: 'View licenses' }).click();
+    const licences = page.getByRole('dialog', { name: 'Licenses' });
+    await expect(licences.getByText('Version : 1.0.0')).toBeVisible();
+    const packages = licences.getByRole('listitem');
+    // The list keeps clear of the screen's edges.
+    const width = page.viewportSize()?.width ?? 0;
+    const first = await packages.first().boundingBox();
+    expect(first?.x).toBeGreaterThanOrEqual(12);
+    expect((first?.x ?? 0) + (first?.width ?? 0)).toBeLessThanOrEqual(width - 12);
+    for (const name of ['react', '@ionic/core', '@fontsource/montserrat']) {
+      const item = packages.filter({ has: page.getByText(name, { exact: true }) });
+      await expect(item, name).toHaveCount(1);
+      await expect(item.locator('summary')).toContainText(`${name} ${installedVersion(name)}`);
+    }
+    // A compound licence is shown in one pair of parentheses, not two.
+    await expect(licences.locator('summary').filter({ hasText: '((' })).toHaveCount(0);
+    const react = packages.filter({ has: page.getByText('react', { exact: true }) });
+    await expect(react.locator('summary')).toContainText('(MIT)');
+    await expect(react.getByText(/Permission is hereby granted/)).toBeHidden();
+    await react.locator('summary').click();
+    await expect(react.getByText(/Permission is hereby granted/)).toBeVisible();
+    const montserrat = packages.filter({
+      has: page.getByText('@fontsource/montserrat', { exact: true }),
+    });
+    await montserrat.locator('summary').click();
+    await expect(montserrat.getByText(/SIL OPEN FONT LICENSE/i).first()).toBeVisible();
+
+    await licences.getByRole('button', { name: 'Back' }).click();
+    await expect(licences).toBeHidden();
+    await expect(dialog.getByText('Version : 1.0.0')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await expect(entry(page, 'Licenses')).toBeVisible();
+  });
+
+  test('"Exit" asks; No keeps the drawer open and the next "Exit" asks again', async ({ page }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Exit').click();
+    await expectExitDialog(page);
+    await expect(exitDialog(page).getByText('Do you want to close this App ?')).toBeVisible();
+    await exitDialog(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(exitDialog(page)).toHaveCount(0);
+    expect(await drawerIsOpen(page)).toBe(true);
+    await expect(page).toHaveURL(/\/$/);
+
+    await entry(page, 'Exit').click();
+    await expectExitDialog(page);
+    await exitDialog(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(exitDialog(page)).toHaveCount(0);
+    expect(await drawerIsOpen(page)).toBe(true);
+  });
+
+  test('"Exit", Yes in a browser tab shows the app closed, and "Start again" restarts it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await entry(page, 'Exit').click();
+    await expectExitDialog(page);
+    await exitDialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Pennaway is closed' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Categories' })).toHaveCount(0);
+    await page.getByRole('link', { name: 'Start again' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shownTitle(page)).toHaveText('Pennaway');
+    await expect(
+      page.getByRole('navigation', { name: 'Categories' }).getByRole('button'),
+    ).toHaveCount(14);
+  });
+});
