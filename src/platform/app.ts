@@ -9,8 +9,11 @@ export interface AppProcess {
   readonly canExit: boolean;
   /** Ends the app; in a browser, tries to close the window and says whether it closed. */
   exitApp(): Promise<boolean>;
-  /** Installs the guard for the back action (the hardware button, or the browser's). */
-  guardBackAction(guard: BackGuard): () => void;
+  /**
+   * Installs the guard for the back action (the hardware button, or the browser's).
+   * `cannotLeave` runs when the guard said leave but there is nowhere to go back to.
+   */
+  guardBackAction(guard: BackGuard, cannotLeave: () => void): () => void;
 }
 
 interface IonBackButtonEvent extends Event {
@@ -61,7 +64,7 @@ function browserProcess(): AppProcess {
       await new Promise((resolve) => setTimeout(resolve, 150));
       return window.closed;
     },
-    guardBackAction(guard) {
+    guardBackAction(guard, cannotLeave) {
       if (!isGuardEntry(history.state)) pushGuardEntry();
       let asking = false;
       const onPop = async () => {
@@ -72,6 +75,10 @@ function browserProcess(): AppProcess {
         if (leave) {
           window.removeEventListener('popstate', onPop);
           history.back();
+          // A tab that opened straight into the app has no page before it to go back to.
+          const left = new Promise((resolve) => window.addEventListener('pagehide', resolve));
+          const stayed = new Promise((resolve) => setTimeout(() => resolve('stayed'), 500));
+          if ((await Promise.race([left, stayed])) === 'stayed') cannotLeave();
         } else {
           pushGuardEntry();
         }

@@ -61,7 +61,7 @@ function FavouritePanel({ quote, actions }: { quote: Quote; actions: QuoteAction
 }
 
 /** Every favourite quote, oldest first, with Share, Copy and remove. */
-export function FavouriteQ() {
+export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
 
@@ -74,6 +74,7 @@ export function FavouriteQ() {
   return (
     <>
       <TitleBar
+        back={!embedded}
         title={
           <TypewriterText className="pw-fav-title" text="Favourite Quotes" options={titleTyping} />
         }

@@ -16,6 +16,7 @@ import {
 import { heart, home, informationCircleOutline, menu } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { categories } from '../data/categories';
+import { showAppClosed } from '../navigation/closedApp';
 import { useNavigator } from '../navigation/navigator';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
@@ -31,14 +32,15 @@ type Tab = 0 | 1;
 const loadDrawer = () => import('./drawer');
 const BuildDrawer = lazy(async () => ({ default: (await loadDrawer()).BuildDrawer }));
 
+// Well after the first screen has painted, so it never competes with the tiles.
+const drawerDelayMs = 3000;
+
 function loadDrawerWhenIdle(): () => void {
-  const start = () => void loadDrawer();
-  if (document.readyState !== 'complete') {
-    window.addEventListener('load', start, { once: true });
-    return () => window.removeEventListener('load', start);
-  }
-  const idle = window.requestIdleCallback?.(start) ?? window.setTimeout(start, 200);
-  return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+  const timer = window.setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void loadDrawer());
+    else void loadDrawer();
+  }, drawerDelayMs);
+  return () => window.clearTimeout(timer);
 }
 
 const tabs = [
@@ -53,12 +55,19 @@ export function HomePage() {
   const navigator = useNavigator();
   const removeGuard = useRef<() => void>(undefined);
 
-  const willpop = async (): Promise<boolean> => (await askToExit()) === true;
+  const willpop = async (): Promise<boolean> => {
+    // An open drawer closes first, as on the phone.
+    if (await menuController.isOpen('home-drawer')) {
+      await menuController.close('home-drawer');
+      return false;
+    }
+    return (await askToExit()) === true;
+  };
 
   useEffect(loadDrawerWhenIdle, []);
 
   useIonViewDidEnter(() => {
-    removeGuard.current ??= appProcess.guardBackAction(willpop);
+    removeGuard.current ??= appProcess.guardBackAction(willpop, showAppClosed);
   });
   useIonViewWillLeave(() => {
     removeGuard.current?.();
@@ -112,7 +121,7 @@ export function HomePage() {
             </IonContent>
           </div>
           <div className="pw-home-tab" inert={selectedTab !== 1}>
-            <FavouriteQ />
+            <FavouriteQ embedded />
           </div>
         </div>
         <IonFooter>

@@ -16,7 +16,10 @@ interface AutoSizeTextProps {
 
 /** Whether the element's text, at its current font size, stays within the lines and the width. */
 function fitsIn(element: HTMLElement, size: number, lineHeight: number, maxLines: number): boolean {
-  const lines = element.scrollHeight / (size * lineHeight);
+  // The scroll height counts the vertical padding too, which is no part of any line.
+  const style = getComputedStyle(element);
+  const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+  const lines = (element.scrollHeight - padding) / (size * lineHeight);
   return lines <= maxLines + 0.05 && element.scrollWidth <= element.clientWidth + 1;
 }
 
@@ -96,7 +99,9 @@ export function AutoSizeText({
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: maxLines,
-          overflow: 'hidden',
+          // Clipped at the text's own edge: below it, the next line would show in the padding.
+          overflow: 'clip',
+          overflowClipMargin: 'content-box',
         }),
       }}
     >

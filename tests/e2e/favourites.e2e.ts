@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  clearClipboard,
+  clipboardText,
+  expectBottomMessage,
+  quoteList,
+  quoteStrip,
+  scrollQuotesTo,
+  seedPreferences,
+  shownPage,
+  shownQuote,
+  storedFavs,
+  waitForTransitions,
+} from './support';
+
+const removedRed = 'rgb(255, 82, 82)';
+const emptyState = 'No Favourite Quotes yet !!';
+
+const birthday = quoteList('birthday');
+
+/** How a favourites panel shows its quote. */
+const decorated = (quote: string) => `\u201c  ${quote}  \u201d`;
+
+function favouritesList(page: Page) {
+  return page.getByRole('list', { name: 'Favourite quotes' });
+}
+
+function panels(page: Page) {
+  return favouritesList(page).getByRole('listitem');
+}
+
+/** The panel of one quote, found by its exact (decorated) text. */
+function panelOf(page: Page, quote: string) {
+  return panels(page).filter({
+    has: page.locator('.pw-fav-text').filter({ hasText: quote }),
+  });
+}
+
+/** The exact texts of the panels, in screen order, spaces and all. */
+async function panelTexts(page: Page): Promise<(string | null)[]> {
+  return favouritesList(page)
+    .locator('.pw-fav-text')
+    .evaluateAll((texts) => texts.map((text) => text.textContent));
+}
+
+async function openFavourites(page: Page) {
+  await page.goto('/favouriteQ');
+  await waitForTransitions(page);
+}
+
+test.describe('the favourites screen', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('says so when there are none yet', async ({ page }) => {
+    await openFavourites(page);
+    await expect(page.getByText(emptyState)).toBeVisible();
+    await expect(favouritesList(page)).toHaveCount(0);
+  });
+
+  test('types its title out in Pacifico, again and again', async ({ page }) => {
+    await openFavourites(page);
+    const full = 'Favourite Quotes';
+    const typed = page.locator('.pw-fav-title > [aria-hidden="true"]');
+    await expect
+      .poll(
+        async () => {
+          const shown = (await typed.textContent()) ?? '';
+          return shown.length > 0 && shown.length < full.length && full.startsWith(shown);
+        },
+        { intervals: [40] },
+      )
+      .toBe(true);
+    await expect(typed).toHaveText(full);
+    // Read out whole, whatever is typed so far.
+    await expect(page.getByRole('banner')).toContainText(full);
+    await expect(typed).toHaveCSS('font-family', /^"?Pacifico"?/);
+    expect(await page.evaluate(() => document.fonts.check('24px Pacifico'))).toBe(true);
+  });
+
+  test('lists quotes in the order they were marked, decorated, and they survive a restart', async ({
+    page,
+  }) => {
+    // Marked in neither list order nor alphabetical order.
+    const marked = [birthday[5], birthday[1], birthday[3]] as string[];
+    await page.goto('/birthdayQ');
+    const strip = quoteStrip(page, 'Birthday Quotes');
+    await expect(shownQuote(strip)).toBeVisible();
+    await waitForTransitions(page);
+    for (const quote of marked) {
+      await scrollQuotesTo(strip, birthday.indexOf(quote), { stepwise: false });
+      const heart = shownPage(strip).getByRole('button', { name: 'Favourite' });
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expect.poll(() => storedFavs(page)).toEqual(marked);
+
+    await openFavourites(page);
+    await expect(panels(page)).toHaveCount(3);
+    expect(await panelTexts(page)).toEqual(marked.map(decorated));
+    for (const panel of await panels(page).all()) {
+      for (const name of ['Share', 'Copy', 'Favourite']) {
+        await expect(panel.getByRole('button', { name, exact: true })).toHaveCount(1);
+      }
+    }
+
+    await clearClipboard(page);
+    await panels(page).nth(1).getByRole('button', { name: 'Copy' }).click();
+    await expect.poll(() => clipboardText(page)).toBe(marked[1]);
+
+    await page.reload();
+    await expect(panels(page)).toHaveCount(3);
+    expect(await panelTexts(page)).toEqual(marked.map(decorated));
+  });
+
+  test('removing a quote takes its panel away at once; removing the last leaves none, for good', async ({
+    page,
+  }) => {
+    const favs = [
+      'Our family tree has a few crooked branches, and that’s exactly why it still stands. ',
+      'Even the moon looks tired tonight…',
+      ' A walk clears the head faster than an argument with it.',
+    ];
+    const [first, middle, last] = favs as [string, string, string];
+    await seedPreferences(page, { favs });
+    await openFavourites(page);
+    await expect(panels(page)).toHaveCount(3);
+
+    await panelOf(page, middle).getByRole('button', { name: 'Favourite' }).click();
+    await expect(panels(page)).toHaveCount(2, { timeout: 1_000 });
+    expect(await panelTexts(page)).toEqual([decorated(first), decorated(last)]);
+    await expectBottomMessage(page, 'Quote Removed to Favourite', removedRed);
+    await expect.poll(() => storedFavs(page)).toEqual([first, last]);
+
+    for (const quote of [last, first]) {
+      await panelOf(page, quote).getByRole('button', { name: 'Favourite' }).click();
+    }
+    await expect(page.getByText(emptyState)).toBeVisible();
+    await expect(favouritesList(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs')))
+      .toBe('[]');
+
+    await page.reload();
+    await expect(page.getByText(emptyState)).toBeVisible();
+    await expect(favouritesList(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'))).toBe('[]');
+  });
+
+  test('a long list renders and scrolls to its last quote', async ({ page }) => {
+    const lists = ['birthday', 'success', 'motivational', 'sad', 'health'];
+    const favs = [...new Set(lists.flatMap((name) => quoteList(name)))].slice(0, 300);
+    expect(favs).toHaveLength(300);
+    await seedPreferences(page, { favs });
+    await openFavourites(page);
+    await expect(panels(page)).toHaveCount(300);
+    const lastPanel = panels(page).last();
+    await expect(lastPanel).not.toBeInViewport();
+
+    await page.locator('ion-content.pw-fav-content').evaluate(async (content) => {
+      await (content as HTMLIonContentElement).scrollToBottom(0);
+    });
+    await expect(lastPanel).toBeInViewport();
+    await expect(lastPanel.locator('.pw-fav-text')).toHaveText(decorated(favs[299] ?? ''));
+    await expect(lastPanel.getByRole('button', { name: 'Copy' })).toBeInViewport();
+    await expect(panels(page).first()).not.toBeInViewport();
+  });
+});

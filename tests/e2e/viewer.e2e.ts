@@ -1,0 +1,376 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  bottomMessage,
+  clearClipboard,
+  clipboardText,
+  expectBottomMessage,
+  expectPagerAt,
+  quoteList,
+  quoteStrip,
+  scrollQuotesTo,
+  shownPage,
+  shownQuote,
+  shownQuoteText,
+  storedFavs,
+  swipeQuote,
+  waitForTransitions,
+  watchMountedQuotePages,
+} from './support';
+
+const copiedBlue = 'rgb(3, 169, 244)';
+const addedOrange = 'rgb(255, 152, 0)';
+const removedRed = 'rgb(255, 82, 82)';
+
+const categories = [
+  { route: '/birthdayQ', title: 'Birthday Quotes', list: 'birthday' },
+  { route: '/successQ', title: 'Success Quotes', list: 'success' },
+  { route: '/relationshipQ', title: 'Relationship Quotes', list: 'relationship' },
+  { route: '/motivationalQ', title: 'Motivational Quotes', list: 'motivational' },
+  { route: '/sadQ', title: 'Sad Quotes', list: 'sad' },
+  { route: '/famousQ', title: 'Famous Quotes', list: 'famous' },
+  { route: '/familyQ', title: 'Family Quotes', list: 'family' },
+  { route: '/healthQ', title: 'Health Quotes', list: 'health' },
+  { route: '/MusicQ', title: 'Music Quotes', list: 'music' },
+  { route: '/TimeQ', title: 'Time Quotes', list: 'time' },
+  { route: '/BreakupQ', title: 'Breakup Quotes', list: 'breakup' },
+  { route: '/MarriageQ', title: 'Marriage Quotes', list: 'marriage' },
+  { route: '/funnyQ', title: 'Funny Quotes', list: 'funny' },
+  { route: '/savageQ', title: 'Savage Quotes', list: 'savage' },
+] as const;
+
+type Category = (typeof categories)[number];
+
+function category(list: Category['list']): Category & { quotes: readonly string[] } {
+  const found = categories.find((entry) => entry.list === list);
+  if (!found) throw new Error(`No category ${list}`);
+  return { ...found, quotes: quoteList(list) };
+}
+
+const birthday = category('birthday');
+
+/** Opens a category by its address and waits until its first quote is in view and tappable. */
+async function openCategory(page: Page, entry: Category): Promise<Locator> {
+  await page.goto(entry.route);
+  const strip = quoteStrip(page, entry.title);
+  await expect(shownQuote(strip)).toBeVisible();
+  await waitForTransitions(page);
+  return strip;
+}
+
+/** The index of a quote in its list, failing loudly if the lists no longer hold it. */
+function indexOf(quotes: readonly string[], quote: string): number {
+  const index = quotes.indexOf(quote);
+  expect(index, `"${quote}" is in the list`).toBeGreaterThanOrEqual(0);
+  return index;
+}
+
+async function fontSize(quote: Locator): Promise<number> {
+  const size = Number(await quote.getAttribute('data-font-size'));
+  // The attribute tells the size actually laid out.
+  await expect(quote).toHaveCSS('font-size', `${size}px`);
+  return size;
+}
+
+/**
+ * How many lines a quote's text takes at a font size, counted from the line boxes of a
+ * copy laid out at the same width, free of any cut.
+ */
+async function linesAt(quote: Locator, size: number): Promise<number> {
+  return quote.evaluate((element, size) => {
+    const probe = document.createElement('div');
+    probe.className = element.className;
+    probe.textContent = element.textContent;
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      boxSizing: 'border-box',
+      width: `${element.getBoundingClientRect().width}px`,
+      fontSize: `${size}px`,
+      lineHeight: '1.6',
+      overflowWrap: 'break-word',
+    });
+    element.after(probe);
+    const range = document.createRange();
+    range.selectNodeContents(probe);
+    const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+    probe.remove();
+    return tops.size;
+  }, size);
+}
+
+/**
+ * Expects each mounted quote at the largest whole size, up to `startSize`, at which it
+ * takes at most `maxLines` lines, and cut only if it takes more even at 12px.
+ */
+async function expectLargestFit(page: Page, startSize: number, maxLines: number) {
+  for (const quote of await page.locator('[data-quote-page] .pw-quote-text').all()) {
+    const size = await fontSize(quote);
+    const text = await quote.textContent();
+    expect(size, text ?? '').toBeGreaterThanOrEqual(12);
+    expect(size, text ?? '').toBeLessThanOrEqual(startSize);
+    if ((await quote.getAttribute('data-cut')) !== null) {
+      expect(size, text ?? '').toBe(12);
+      expect(await linesAt(quote, 12), text ?? '').toBeGreaterThan(maxLines);
+      continue;
+    }
+    expect(await linesAt(quote, size), text ?? '').toBeLessThanOrEqual(maxLines);
+    if (size < startSize) {
+      expect(await linesAt(quote, size + 1), `${text} fits at ${size + 1}px`).toBeGreaterThan(
+        maxLines,
+      );
+    }
+  }
+}
+
+/** The card around the quote in view, against the share of the screen it should take. */
+async function expectCardShare(page: Page, strip: Locator, height: number, width: number) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('No viewport');
+  await expect
+    .poll(async () => {
+      const box = await shownPage(strip).locator('.pw-quote-card').boundingBox();
+      return box && [Math.round(box.height), Math.round(box.width)];
+    })
+    .toEqual([Math.round(viewport.height * height), Math.round(viewport.width * width)]);
+}
+
+test.describe('the quote viewer', () => {
+  test.describe('opening a category', () => {
+    for (const entry of categories) {
+      test(`${entry.route} shows ${entry.title}, one page per quote, the first quote first`, async ({
+        page,
+      }) => {
+        const quotes = quoteList(entry.list);
+        const strip = await openCategory(page, entry);
+        await expect(
+          page.getByRole('banner').getByText(entry.title, { exact: true }),
+        ).toBeVisible();
+        await expect(strip.locator('.pw-pager-slot')).toHaveCount(quotes.length);
+        expect(await shownQuoteText(strip)).toBe(quotes[0]);
+        await expectPagerAt(strip, 0);
+      });
+    }
+
+    const spaced = [
+      { list: 'health', quote: ' A walk clears the head faster than an argument with it.' },
+      {
+        list: 'birthday',
+        quote:
+          'To the friend who has seen me at my worst and stayed for my best: happy birthday.  ',
+      },
+    ] as const;
+    for (const { list, quote } of spaced) {
+      test(`keeps the spaces around "${quote}"`, async ({ page }) => {
+        const entry = category(list);
+        const strip = await openCategory(page, entry);
+        await scrollQuotesTo(strip, indexOf(entry.quotes, quote), { stepwise: false });
+        expect(await shownQuoteText(strip)).toBe(quote);
+      });
+    }
+  });
+
+  test.describe('turning pages', () => {
+    test('swipes on to the 40th quote with at most three pages mounted, and a second category starts at its first', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await waitForTransitions(page);
+      await page
+        .getByRole('navigation', { name: 'Categories' })
+        .getByRole('button', { name: 'Birthday' })
+        .click();
+      const strip = quoteStrip(page, birthday.title);
+      await expect(shownQuote(strip)).toBeVisible();
+      await waitForTransitions(page);
+      const mostMounted = await watchMountedQuotePages(page);
+
+      await swipeQuote(page, strip, 'left');
+      await expectPagerAt(strip, 1);
+      await scrollQuotesTo(strip, 36);
+      for (const index of [37, 38, 39]) {
+        await swipeQuote(page, strip, 'left');
+        await expectPagerAt(strip, index);
+      }
+      expect(await shownQuoteText(strip)).toBe(birthday.quotes[39]);
+      await expect(page.locator('[data-quote-page]')).toHaveCount(3);
+
+      await swipeQuote(page, strip, 'right');
+      await expectPagerAt(strip, 38);
+      expect(await shownQuoteText(strip)).toBe(birthday.quotes[38]);
+      expect(await mostMounted()).toBeLessThanOrEqual(3);
+
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await waitForTransitions(page);
+      await page
+        .getByRole('navigation', { name: 'Categories' })
+        .getByRole('button', { name: 'Success' })
+        .click();
+      const success = category('success');
+      const second = quoteStrip(page, success.title);
+      await expect(shownQuote(second)).toBeVisible();
+      await expectPagerAt(second, 0);
+      expect(await shownQuoteText(second)).toBe(success.quotes[0]);
+    });
+
+    test('a rotation keeps the quote in view and relays the page for the new shape', async ({
+      page,
+    }) => {
+      const strip = await openCategory(page, birthday);
+      for (const index of [1, 2, 3, 4]) {
+        await swipeQuote(page, strip, 'left');
+        await expectPagerAt(strip, index);
+      }
+      const labels = shownPage(strip).getByText(/^(Share|Favourite|Copy)$/);
+      await expect(labels).toHaveText(['Share', 'Favourite', 'Copy']);
+
+      await page.setViewportSize({ width: 839, height: 412 });
+      await expectPagerAt(strip, 4);
+      expect(await shownQuoteText(strip)).toBe(birthday.quotes[4]);
+      await expect(labels).toHaveCount(0);
+      await expectCardShare(page, strip, 0.26, 0.76);
+      await expect.poll(() => fontSize(shownQuote(strip))).toBeLessThanOrEqual(20);
+
+      await page.setViewportSize({ width: 412, height: 839 });
+      await expectPagerAt(strip, 4);
+      expect(await shownQuoteText(strip)).toBe(birthday.quotes[4]);
+      await expect(labels).toHaveText(['Share', 'Favourite', 'Copy']);
+      await expectCardShare(page, strip, 0.54, 0.66);
+      const size = await fontSize(shownQuote(strip));
+      expect(size).toBeLessThanOrEqual(30);
+      expect(size).toBeGreaterThan(20);
+    });
+
+    test('sets each quote at the largest size that fits eight lines, never below 12px', async ({
+      page,
+    }) => {
+      await openCategory(page, birthday);
+      await expectLargestFit(page, 30, 8);
+      const marriage = category('marriage');
+      const longest = [...marriage.quotes].sort((a, b) => b.length - a.length)[0] ?? '';
+      const strip = await openCategory(page, marriage);
+      await scrollQuotesTo(strip, indexOf(marriage.quotes, longest), { stepwise: false });
+      expect(await shownQuoteText(strip)).toBe(longest);
+      expect(await fontSize(shownQuote(strip))).toBeLessThan(30);
+      await expectLargestFit(page, 30, 8);
+    });
+  });
+
+  test.describe('in landscape', () => {
+    test.use({ viewport: { width: 915, height: 412 } });
+
+    test('lays the page out wide, without button labels, in smaller type', async ({ page }) => {
+      const strip = await openCategory(page, birthday);
+      await expectCardShare(page, strip, 0.26, 0.76);
+      await expect(shownPage(strip).getByRole('button')).toHaveCount(3);
+      await expect(page.getByText(/^(Share|Favourite|Copy)$/)).toHaveCount(0);
+      await expectLargestFit(page, 20, 3);
+      const longest = birthday.quotes.reduce((a, b) => (b.length > a.length ? b : a));
+      await scrollQuotesTo(strip, indexOf(birthday.quotes, longest), { stepwise: false });
+      await expectLargestFit(page, 20, 3);
+    });
+  });
+
+  test.describe('the buttons under a quote', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    const copied = [
+      {
+        list: 'family',
+        quote:
+          'Our family tree has a few crooked branches, and that’s exactly why it still stands. ',
+      },
+      { list: 'sad', quote: 'Even the moon looks tired tonight…' },
+    ] as const;
+    for (const { list, quote } of copied) {
+      test(`Copy puts exactly "${quote}" on the clipboard`, async ({ page }) => {
+        const entry = category(list);
+        const strip = await openCategory(page, entry);
+        await scrollQuotesTo(strip, indexOf(entry.quotes, quote), { stepwise: false });
+        await clearClipboard(page);
+        await shownPage(strip).getByRole('button', { name: 'Copy' }).click();
+        await expectBottomMessage(page, 'Quote Copied to clipboard', copiedBlue);
+        expect(await clipboardText(page)).toBe(quote);
+      });
+    }
+
+    test('Favourite marks the quote, and a second tap unmarks it, saying so each time', async ({
+      page,
+    }) => {
+      const strip = await openCategory(page, birthday);
+      const heart = shownPage(strip).getByRole('button', { name: 'Favourite' });
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await expectBottomMessage(page, 'Quote Added to Favourite', addedOrange);
+      await expect.poll(() => storedFavs(page)).toEqual([birthday.quotes[0]]);
+
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await expectBottomMessage(page, 'Quote Removed to Favourite', removedRed);
+      await expect.poll(() => storedFavs(page)).toEqual([]);
+    });
+
+    test('a quote marked in one category shows as favourite where it appears in another', async ({
+      page,
+    }) => {
+      const time = category('time');
+      const sad = category('sad');
+      const shared = 'Some days the clock moves slower than the heart can bear.';
+      const inSad = indexOf(sad.quotes, shared);
+      expect(indexOf(time.quotes, shared)).toBe(0);
+
+      const timeStrip = await openCategory(page, time);
+      await shownPage(timeStrip).getByRole('button', { name: 'Favourite' }).click();
+      await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
+        'Quote Added to Favourite',
+      );
+      await page.getByRole('button', { name: 'back' }).click();
+      await waitForTransitions(page);
+      await page
+        .getByRole('navigation', { name: 'Categories' })
+        .getByRole('button', { name: 'Sad' })
+        .click();
+      const sadStrip = quoteStrip(page, sad.title);
+      await expect(shownQuote(sadStrip)).toBeVisible();
+      await waitForTransitions(page);
+      const heart = shownPage(sadStrip).getByRole('button', { name: 'Favourite' });
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      for (let index = 1; index <= inSad; index++) {
+        await swipeQuote(page, sadStrip, 'left');
+        await expectPagerAt(sadStrip, index);
+      }
+      expect(await shownQuoteText(sadStrip)).toBe(shared);
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('Share, with no share sheet here, copies the quote and says so', async ({ page }) => {
+      const strip = await openCategory(page, birthday);
+      await swipeQuote(page, strip, 'left');
+      await expectPagerAt(strip, 1);
+      await clearClipboard(page);
+      await shownPage(strip).getByRole('button', { name: 'Share' }).click();
+      await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
+        'Sharing is not available here, so the text was copied to the clipboard',
+      );
+      expect(await clipboardText(page)).toBe(birthday.quotes[1]);
+    });
+  });
+
+  test('the settings gear opens Setting, and back returns to the same quote', async ({ page }) => {
+    const strip = await openCategory(page, birthday);
+    await scrollQuotesTo(strip, 2);
+    await page.getByRole('banner').getByRole('button', { name: 'Setting' }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+    await expect(page.getByRole('banner').getByText('Setting', { exact: true })).toBeVisible();
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/birthdayQ$/);
+    await waitForTransitions(page);
+    await expectPagerAt(strip, 2);
+    expect(await shownQuoteText(strip)).toBe(birthday.quotes[2]);
+    await expect(shownQuote(strip)).toBeInViewport();
+  });
+});

@@ -1,0 +1,199 @@
+// Turns the runs into figures (median and spread), checks them against the budgets, and
+// renders the table and the JSON document.
+import { summary } from './stats.mjs';
+
+// Decimal units, as Vite prints its sizes.
+const kB = 1000;
+const MB = 1000 * 1000;
+
+// How each kind of figure is shown: scaled, rounded, then followed by its unit.
+const ms = { digits: 0, unit: ' ms' };
+const frameMs = { digits: 1, unit: ' ms' };
+const ratio = { digits: 2, unit: '×' };
+const percent = { digits: 1, unit: ' %', scale: 100 };
+const megabytes = { digits: 2, unit: ' MB', scale: 1 / MB };
+const kilobytes = { digits: 1, unit: ' kB', scale: 1 / kB };
+const count = { digits: 0, unit: '' };
+
+const number = (value, format) => (value * (format.scale ?? 1)).toFixed(format.digits);
+const withUnit = (value, format) => `${number(value, format)}${format.unit}`;
+
+/** Every figure of one run, flattened to numbers. */
+function figuresOf(run) {
+  return {
+    blankFcp: run.blankFcp,
+    fcp: run.fcp,
+    fcpRatio: run.fcp / run.blankFcp,
+    tilesPainted: run.tilesPainted,
+    tilesRatio: run.tilesPainted / run.blankFcp,
+    openCategory: run.openCategory,
+    swipeMedian: run.swipe.median,
+    swipeP95: run.swipe.p95,
+    swipeSlowShare: run.swipe.slowShare,
+    swipePages: run.swipe.pagesAdvanced,
+    heapHome: run.heapHome,
+    heapAfterTour: run.heapAfterTour,
+    heapGrowth: run.heapAfterTour - run.heapHome,
+    maxQuotePages: run.maxQuotePages,
+    jsRaw: run.sizes.js.raw,
+    jsGzip: run.sizes.js.gzip,
+    cssRaw: run.sizes.css.raw,
+    cssGzip: run.sizes.css.gzip,
+    firstScreenRaw: run.sizes.total.raw,
+    firstScreenGzip: run.sizes.total.gzip,
+  };
+}
+
+/** The unit each figure is kept in, for readers of the JSON document. */
+function unitOf(key) {
+  if (key.startsWith('lighthouse:')) return 'score (0–100)';
+  if (key.endsWith('Ratio')) return 'multiple of the floor';
+  if (key.endsWith('Share')) return 'fraction';
+  if (key.startsWith('heap') || key.endsWith('Raw') || key.endsWith('Gzip')) return 'bytes';
+  if (key === 'swipePages' || key === 'maxQuotePages') return 'pages';
+  return 'ms';
+}
+
+/** Median and spread of every figure across the runs, plus the Lighthouse scores. */
+export function summarise(runs, lighthouse) {
+  const perRun = runs.map(figuresOf);
+  const lists = {};
+  for (const key of Object.keys(perRun[0])) lists[key] = perRun.map((run) => run[key]);
+  for (const [id, scores] of Object.entries(lighthouse)) lists[`lighthouse:${id}`] = scores;
+  const figures = {};
+  for (const [key, values] of Object.entries(lists))
+    figures[key] = { unit: unitOf(key), ...summary(values) };
+  return figures;
+}
+
+const atMost = (limit) => (value) => value <= limit;
+const atLeast = (limit) => (value) => value >= limit;
+
+/** The table's rows, in order; a row with a budget gets a met/MISSED verdict on its median. */
+function rowsFor(figures, precache) {
+  const rows = [
+    { key: 'blankFcp', label: 'Blank page FCP (the floor)', format: ms },
+    { key: 'fcp', label: 'Cold start: first contentful paint', format: ms },
+    { key: 'fcpRatio', label: '  FCP / floor', format: ratio },
+    { key: 'tilesPainted', label: 'Cold start: all 14 tiles painted', format: ms },
+    {
+      key: 'tilesRatio',
+      label: '  tiles painted / floor',
+      format: ratio,
+      budget: '≤ 5×',
+      ok: atMost(5),
+    },
+    { key: 'openCategory', label: 'Open Birthday: tap to first quote', format: ms },
+    { key: 'swipeMedian', label: 'Swiping: median frame interval', format: frameMs },
+    {
+      key: 'swipeP95',
+      label: 'Swiping: p95 frame interval',
+      format: frameMs,
+      budget: '≤ 20 ms',
+      ok: atMost(20),
+    },
+    { key: 'swipeSlowShare', label: 'Swiping: intervals over 16.7 ms', format: percent },
+    {
+      key: 'swipePages',
+      label: 'Swiping: pages advanced by 30 swipes',
+      format: count,
+      budget: '= 30',
+      ok: (value) => value === 30,
+    },
+    { key: 'heapHome', label: 'JS heap: home after start', format: megabytes },
+    { key: 'heapAfterTour', label: 'JS heap: after the category tour', format: megabytes },
+    {
+      key: 'heapGrowth',
+      label: '  growth over home',
+      format: megabytes,
+      budget: '≤ 5 MB',
+      ok: atMost(5 * MB),
+    },
+    {
+      key: 'maxQuotePages',
+      label: 'Quote pages mounted at once (max)',
+      format: count,
+      budget: '≤ 5',
+      ok: atMost(5),
+    },
+    { key: 'jsRaw', label: 'First screen JS, raw', format: kilobytes },
+    { key: 'jsGzip', label: 'First screen JS, gzip', format: kilobytes },
+    { key: 'cssRaw', label: 'First screen CSS, raw', format: kilobytes },
+    { key: 'cssGzip', label: 'First screen CSS, gzip', format: kilobytes },
+    {
+      key: 'firstScreenGzip',
+      label: 'First screen JS+CSS, gzip',
+      format: kilobytes,
+      budget: '≤ 180 kB',
+      ok: atMost(180 * kB),
+    },
+    { label: 'Precache (sw.js)', text: precacheText(precache) },
+    {
+      key: 'lighthouse:performance',
+      label: 'Lighthouse performance',
+      format: count,
+      budget: '≥ 95',
+      ok: atLeast(95),
+    },
+    {
+      key: 'lighthouse:accessibility',
+      label: 'Lighthouse accessibility',
+      format: count,
+      budget: '≥ 95',
+      ok: atLeast(95),
+    },
+    { key: 'lighthouse:best-practices', label: 'Lighthouse best practices', format: count },
+  ];
+  return rows.map((row) => ({ ...row, figure: row.key ? figures[row.key] : undefined }));
+}
+
+function precacheText(precache) {
+  if (!precache) return 'n/a';
+  return `${precache.files} files, ${withUnit(precache.raw, kilobytes)}`;
+}
+
+function verdictOf(row) {
+  if (!row.ok) return '';
+  if (!Number.isFinite(row.figure.median)) return 'n/a';
+  return row.ok(row.figure.median) ? 'met' : 'MISSED';
+}
+
+function cellsOf(row) {
+  if (!row.figure) return [row.label, row.text, '', '', ''];
+  const { median, min, max } = row.figure;
+  const shown = Number.isFinite(median);
+  return [
+    row.label,
+    shown ? withUnit(median, row.format) : 'n/a',
+    shown ? `${number(min, row.format)} – ${withUnit(max, row.format)}` : '',
+    row.budget ?? '',
+    verdictOf(row),
+  ];
+}
+
+/** The budget verdicts, for the JSON document. */
+export function budgetsOf(figures, precache) {
+  return rowsFor(figures, precache)
+    .filter((row) => row.ok)
+    .map((row) => ({
+      metric: row.key,
+      budget: row.budget,
+      median: row.figure.median,
+      status: verdictOf(row),
+    }));
+}
+
+/** The one plain-text table, columns padded to line up. */
+export function renderTable(figures, precache) {
+  const header = ['Metric', 'Median', 'Spread (min – max)', 'Budget', 'Status'];
+  const lines = [header, ...rowsFor(figures, precache).map(cellsOf)];
+  // Every character used (×, ≤, –) is one UTF-16 unit and one column wide, so length lines up.
+  const widths = header.map((_, column) => Math.max(...lines.map((cells) => cells[column].length)));
+  const render = (cells) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  const rule = widths.map((width) => '-'.repeat(width)).join('  ');
+  return [render(header), rule, ...lines.slice(1).map(render)].join('\n');
+}

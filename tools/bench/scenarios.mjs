@@ -1,0 +1,204 @@
+// One measured run: a first visit to the app in a fresh context, then a category opened,
+// swiped through, and a tour of every category, with the heap read before and after.
+import * as inPage from './inPage.mjs';
+import {
+  centreOf,
+  heapAfterGc,
+  newPhoneContext,
+  newThrottledPage,
+  swipeLeft,
+  withTimeout,
+} from './phone.mjs';
+import { blankPath } from './server.mjs';
+import { frameStats } from './stats.mjs';
+
+const tileCount = 14;
+const swipeCount = 30;
+const tourPages = 30;
+// The home grid and a quote screen fade in over 2 s; readings wait it out so they see
+// a screen at rest rather than one mid-animation.
+const entranceMs = 2000;
+
+/** Runs `action`, prefixing any failure with the step's name so the report says where. */
+async function step(name, action) {
+  try {
+    return await action();
+  } catch (error) {
+    throw new Error(`${name}: ${error.message}`, { cause: error });
+  }
+}
+
+/** First contentful paint of the blank page: the floor every page load pays. */
+async function blankFloor(context, origin) {
+  const { page } = await newThrottledPage(context);
+  try {
+    await page.goto(origin + blankPath, { waitUntil: 'load' });
+    return await withTimeout(
+      page.evaluate(inPage.firstContentfulPaint, 20_000),
+      25_000,
+      'blank FCP',
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** Scripts and stylesheets the page fetches, with the wall-clock time each request started. */
+function recordScriptsAndStyles(page) {
+  const loaded = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    const kind = request.resourceType();
+    if (kind !== 'script' && kind !== 'stylesheet') return;
+    loaded.push({
+      path: new URL(response.url()).pathname,
+      kind,
+      startedAt: request.timing().startTime,
+    });
+  });
+  return loaded;
+}
+
+/** Opens the app cold; resolves to its FCP, the moment all tiles are painted, and what it fetched. */
+async function coldStart(page, origin) {
+  const loaded = recordScriptsAndStyles(page);
+  await page.addInitScript(inPage.installProbe, tileCount);
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  const fcp = await withTimeout(
+    page.evaluate(inPage.firstContentfulPaint, 30_000),
+    35_000,
+    'app FCP',
+  );
+  await page.waitForFunction(
+    () => window.__bench.tilesPainted !== undefined || window.__bench.tilesError !== undefined,
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  const { tilesPainted, tilesError, timeOrigin } = await page.evaluate(() => ({
+    ...window.__bench,
+    timeOrigin: performance.timeOrigin,
+  }));
+  if (tilesError) throw new Error(`a tile picture failed to decode: ${tilesError}`);
+  // Only what was requested before the tiles were painted belongs to the first screen.
+  const paintedAt = timeOrigin + tilesPainted;
+  const firstScreen = loaded.filter((resource) => resource.startedAt <= paintedAt);
+  return { fcp, tilesPainted, firstScreen };
+}
+
+/** Taps the Birthday tile and times it until the first quote is laid out. */
+async function openBirthday(page) {
+  const tile = page.locator('#home .pw-tile', { hasText: 'Birthday' });
+  const { x, y } = await centreOf(tile);
+  await page.evaluate(inPage.watchCategoryOpen, 30_000);
+  await page.touchscreen.tap(x, y);
+  await page.waitForFunction(
+    () => window.__bench.opened !== undefined || window.__bench.openError !== undefined,
+    null,
+    { timeout: 40_000, polling: 50 },
+  );
+  const { opened, openError } = await page.evaluate(() => window.__bench);
+  if (openError) throw new Error(openError);
+  return opened;
+}
+
+/** Swipes page after page with real touches while the page records its frame intervals. */
+async function swipeThrough(page, cdp) {
+  await page.waitForFunction(inPage.categoryInView);
+  await page.waitForTimeout(entranceMs);
+  const startIndex = await page.evaluate(inPage.pagerIndex);
+  await page.evaluate(inPage.startFrameRecorder);
+  for (let swipe = 1; swipe <= swipeCount; swipe++) {
+    await swipeLeft(cdp);
+    await withTimeout(
+      page.evaluate(inPage.waitForSnap, 8_000),
+      10_000,
+      `settling after swipe ${swipe}`,
+    );
+  }
+  const intervals = await page.evaluate(inPage.stopFrameRecorder);
+  const endIndex = await page.evaluate(inPage.pagerIndex);
+  return { ...frameStats(intervals), pagesAdvanced: endIndex - startIndex };
+}
+
+async function backToHome(page) {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button').tap();
+  await page.waitForFunction(inPage.homeInView, null, { timeout: 30_000 });
+}
+
+/** Opens every category from home, turns up to 30 of its pages, and goes back. */
+async function tourCategories(page) {
+  const tiles = page.locator('#home .pw-tile');
+  const count = await tiles.count();
+  if (count !== tileCount) throw new Error(`expected ${tileCount} tiles on home, found ${count}`);
+  const turned = [];
+  for (let index = 0; index < count; index++) {
+    await step(`category ${index + 1}`, async () => {
+      await tiles.nth(index).tap();
+      await page.waitForFunction(inPage.categoryInView, null, { timeout: 30_000 });
+      const pages = page.evaluate(inPage.scrollThroughPages, {
+        pages: tourPages,
+        timeoutMs: 5_000,
+      });
+      turned.push(await withTimeout(pages, 120_000, 'turning pages'));
+      await backToHome(page);
+    });
+  }
+  return turned;
+}
+
+/** Errors the page threw and files it could not load: the likely cause when a step fails. */
+function watchProblems(context) {
+  const problems = [];
+  context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+  context.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  return problems;
+}
+
+/** The steps of one run, in order, in the given context. */
+async function measure(context, origin) {
+  const blankFcp = await step('blank page', () => blankFloor(context, origin));
+  const { page, cdp } = await newThrottledPage(context);
+  const start = await step('cold start', () => coldStart(page, origin));
+  await page.waitForTimeout(entranceMs);
+  const heapHome = await step('home heap', () => heapAfterGc(cdp));
+  const openCategory = await step('opening Birthday', () => openBirthday(page));
+  const swipe = await step('swiping Birthday', () => swipeThrough(page, cdp));
+  await step('back from Birthday', () => backToHome(page));
+  const pagesTurned = await step('category tour', () => tourCategories(page));
+  await page.waitForTimeout(entranceMs);
+  const heapAfterTour = await step('heap after the tour', () => heapAfterGc(cdp));
+  const { maxQuotePages, maxQuotePagesOn } = await page.evaluate(() => window.__bench);
+  return {
+    blankFcp,
+    fcp: start.fcp,
+    tilesPainted: start.tilesPainted,
+    firstScreen: start.firstScreen,
+    openCategory,
+    swipe,
+    heapHome,
+    heapAfterTour,
+    maxQuotePages,
+    maxQuotePagesOn,
+    pagesTurned,
+  };
+}
+
+/** One full run in a fresh context; resolves to every figure it measured. */
+export async function benchRun(browser, origin) {
+  const context = await newPhoneContext(browser);
+  const problems = watchProblems(context);
+  try {
+    return await measure(context, origin);
+  } catch (error) {
+    const reported = problems
+      .slice(0, 10)
+      .map((problem) => `\n    ${problem}`)
+      .join('');
+    const seen = reported ? `\n  the page reported:${reported}` : '';
+    throw new Error(`${error.message}${seen}`, { cause: error });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,66 @@
+// Byte counts of the built bundle: what the first screen loads, and what the service worker
+// precaches. Sizes come from the files in dist, so they do not depend on how they were served.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Raw and gzip size of one file in dist; gzip at zlib's default level, like most servers. */
+export function fileSizes(distDir, urlPath) {
+  const file = join(distDir, decodeURIComponent(urlPath.replace(/^\//, '')));
+  if (!existsSync(file)) return undefined;
+  const bytes = readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+/**
+ * Totals of the scripts and stylesheets the first screen loaded, by kind.
+ * `loaded` holds { path, kind } with kind 'script' or 'stylesheet'.
+ */
+export function firstScreenSizes(distDir, loaded) {
+  const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 }, files: [] };
+  const seen = new Set();
+  for (const { path, kind } of loaded) {
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const sizes = fileSizes(distDir, path);
+    if (!sizes) throw new Error(`The first screen loaded ${path}, which is not in dist`);
+    const bucket = kind === 'stylesheet' ? totals.css : totals.js;
+    bucket.raw += sizes.raw;
+    bucket.gzip += sizes.gzip;
+    totals.files.push({ path, kind, ...sizes });
+  }
+  totals.total = { raw: totals.js.raw + totals.css.raw, gzip: totals.js.gzip + totals.css.gzip };
+  return totals;
+}
+
+/**
+ * The precache list Workbox writes into sw.js: objects holding a `url` and a `revision`,
+ * in either order, with or without quoted keys (the file is minified). Every entry is kept,
+ * duplicates included, so that a list naming a file twice can be reported.
+ */
+export function precacheUrls(swSource) {
+  const urls = [];
+  for (const [entry] of swSource.matchAll(/\{[^{}]*\}/g)) {
+    if (!/["']?revision["']?\s*:/.test(entry)) continue;
+    const url = entry.match(/["']?url["']?\s*:\s*["']([^"']+)["']/);
+    if (url) urls.push(url[1]);
+  }
+  return urls;
+}
+
+/** The precache's entries, distinct files and their total size; undefined without sw.js. */
+export function precacheSizes(distDir) {
+  const swFile = join(distDir, 'sw.js');
+  if (!existsSync(swFile)) return undefined;
+  const urls = precacheUrls(readFileSync(swFile, 'utf8'));
+  const distinct = [...new Set(urls)];
+  const duplicates = distinct.filter((url) => urls.indexOf(url) !== urls.lastIndexOf(url));
+  let raw = 0;
+  const missing = [];
+  for (const url of distinct) {
+    const file = join(distDir, decodeURIComponent(url.split(/[?#]/)[0].replace(/^\//, '')));
+    if (existsSync(file)) raw += statSync(file).size;
+    else missing.push(url);
+  }
+  return { entries: urls.length, files: distinct.length, raw, duplicates, missing };
+}
