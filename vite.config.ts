@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appShell } from './tools/appShell';
 import { licences } from './tools/licences';
 
 // Ionic's React wrappers and component modules declare no side effects of their own,
@@ -43,6 +44,7 @@ function securityPolicy(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    appShell(),
     licences(),
     securityPolicy(),
     VitePWA({

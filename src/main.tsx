@@ -8,7 +8,7 @@ import './theme/app.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactElement, useLayoutEffect } from 'react';
+import { lazy, type ReactElement, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import './theme/fonts.css';
@@ -114,7 +114,10 @@ export function MyApp() {
 function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp />);
+  // The page's own copy of the home screen is already showing, so the first render
+  // may yield to the browser instead of holding the main thread in one long task.
+  const root = createRoot(container);
+  startTransition(() => root.render(<MyApp />));
 }
 
 main();

@@ -29,16 +29,15 @@ import './homePage.css';
 type Tab = 0 | 1;
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
-const loadDrawer = () => import('./drawer');
-const BuildDrawer = lazy(async () => ({ default: (await loadDrawer()).BuildDrawer }));
+const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));
 
 // Well after the first screen has painted, so it never competes with the tiles.
 const drawerDelayMs = 3000;
 
-function loadDrawerWhenIdle(): () => void {
+function whenIdleLater(then: () => void): () => void {
   const timer = window.setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void loadDrawer());
-    else void loadDrawer();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(then);
+    else then();
   }, drawerDelayMs);
   return () => window.clearTimeout(timer);
 }
@@ -48,10 +47,16 @@ const tabs = [
   { label: 'Favourite', icon: heart },
 ] as const;
 
+/** When the tiles began to fade in: with the page's own copy of this screen, if it showed. */
+function entranceStart(): number {
+  const fading = document.querySelector('.pw-shell-grid')?.getAnimations()[0]?.currentTime;
+  return typeof fading === 'number' ? performance.now() - fading : performance.now();
+}
+
 /** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
 export function HomePage() {
   const [selectedTab, setSelectedTab] = useState<Tab>(0);
-  const [openedAt] = useState(() => performance.now());
+  const [openedAt] = useState(entranceStart);
   const navigator = useNavigator();
   const removeGuard = useRef<() => void>(undefined);
 
@@ -64,7 +69,8 @@ export function HomePage() {
     return (await askToExit()) === true;
   };
 
-  useEffect(loadDrawerWhenIdle, []);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
 
   useIonViewDidEnter(() => {
     removeGuard.current ??= appProcess.guardBackAction(willpop, showAppClosed);
@@ -80,11 +86,9 @@ export function HomePage() {
         contentId="home-main"
         menuId="home-drawer"
         className="pw-drawer"
-        onIonWillOpen={() => void loadDrawer()}
+        onIonWillOpen={() => setDrawerWanted(true)}
       >
-        <Suspense fallback={null}>
-          <BuildDrawer />
-        </Suspense>
+        <Suspense fallback={null}>{drawerWanted && <BuildDrawer />}</Suspense>
       </IonMenu>
       <div className="ion-page" id="home-main">
         <IonHeader className="ion-no-border">

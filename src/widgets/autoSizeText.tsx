@@ -15,10 +15,13 @@ interface AutoSizeTextProps {
 }
 
 /** Whether the element's text, at its current font size, stays within the lines and the width. */
-function fitsIn(element: HTMLElement, size: number, lineHeight: number, maxLines: number): boolean {
-  // The scroll height counts the vertical padding too, which is no part of any line.
-  const style = getComputedStyle(element);
-  const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+function fitsIn(
+  element: HTMLElement,
+  padding: number,
+  size: number,
+  lineHeight: number,
+  maxLines: number,
+): boolean {
   const lines = (element.scrollHeight - padding) / (size * lineHeight);
   return lines <= maxLines + 0.05 && element.scrollWidth <= element.clientWidth + 1;
 }
@@ -49,9 +52,12 @@ export function AutoSizeText({
       if (element.clientWidth === 0) return;
       width = element.clientWidth;
       element.style.webkitLineClamp = 'none';
+      // The scroll height counts the vertical padding too, which is no part of any line.
+      const style = getComputedStyle(element);
+      const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
       const result = fitFontSize(startSize, minSize, (size) => {
         element.style.fontSize = `${size}px`;
-        return fitsIn(element, size, lineHeight, maxLines);
+        return fitsIn(element, padding, size, lineHeight, maxLines);
       });
       element.style.fontSize = `${result.size}px`;
       element.style.webkitLineClamp = result.cut ? String(maxLines) : 'none';

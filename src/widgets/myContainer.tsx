@@ -1,5 +1,4 @@
 import { AutoSizeText } from './autoSizeText';
-import { useScreenSize } from './screenMetrics';
 
 interface MyContainerProps {
   label: string;
@@ -8,19 +7,14 @@ interface MyContainerProps {
   picture: string;
 }
 
-/** A category tile: its picture, cropped to cover a rounded box, and its label beneath. */
+/**
+ * A category tile: its picture, cropped to cover a rounded box (0.42 of the screen's width,
+ * at most its half of the row, and 0.2 of its height), and its label beneath.
+ */
 export function MyContainer({ label, colour, onTap, picture }: MyContainerProps) {
-  const { width, height } = useScreenSize();
   return (
     <button type="button" className="pw-tile" onClick={onTap}>
-      <span
-        className="pw-tile-picture"
-        style={{
-          width: `min(${width * 0.42}px, 100%)`,
-          height: height * 0.2,
-          backgroundColor: colour,
-        }}
-      >
+      <span className="pw-tile-picture" style={{ backgroundColor: colour }}>
         <img src={picture} alt="" width={600} height={300} decoding="async" />
       </span>
       <AutoSizeText

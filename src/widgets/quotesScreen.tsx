@@ -1,6 +1,12 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import './quotesScreen.css';
 import { favData, useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
@@ -54,7 +60,8 @@ interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes
   actions: QuoteActions;
 }
 
-function QuotePage({
+// Memoised: a swipe mounts one new page and leaves the others as they are.
+const QuotePage = memo(function QuotePage({
   quote,
   favourite,
   orentation,
@@ -101,16 +108,17 @@ function QuotePage({
       <div className="pw-button-band" style={{ flexGrow: layout.band }}>
         {buttons.map((button) => (
           <div key={button.label} className="pw-band-column">
-            <IonButton
-              className={`pw-raised${button.pressed ? ' pw-favourite' : ''}`}
+            {/* A plain button styled like a raised one: a page is built while swiping, and this
+                keeps it light. */}
+            <button
+              type="button"
+              className={`pw-raised-button${button.pressed ? ' pw-favourite' : ''}`}
               aria-label={button.label}
-              // A string: IonButton writes other values as properties, so the inner button
-              // would keep its first state (and true would reach it as an empty value).
-              aria-pressed={button.pressed === undefined ? undefined : `${button.pressed}`}
+              aria-pressed={button.pressed}
               onClick={button.onClick}
             >
-              <IonIcon slot="icon-only" icon={button.icon} />
-            </IonButton>
+              <IonIcon icon={button.icon} aria-hidden="true" />
+            </button>
             {labelled && (
               <span className="pw-band-label" aria-hidden="true">
                 {button.label}
@@ -122,7 +130,7 @@ function QuotePage({
       <div style={{ height: layout.strip, flexShrink: 0 }} />
     </div>
   );
-}
+});
 
 /** What one open viewer keeps across new configurations (a rotation brings new props). */
 class _QuotesSampleState {
@@ -136,6 +144,10 @@ export function QuotesSample(props: QuotesSampleProps) {
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
   const navigator = useNavigator();
+  // A covered or closed viewer keeps its page position but none of its pages.
+  const [active, setActive] = useState(true);
+  useIonViewWillEnter(() => setActive(true));
+  useIonViewDidLeave(() => setActive(false));
 
   useEffect(() => {
     if (favData.favs.length === 0)
@@ -156,6 +168,7 @@ export function QuotesSample(props: QuotesSampleProps) {
         <PagedView
           label={appbarTitle}
           count={quotes.length}
+          active={active}
           renderPage={(index) => {
             const quote = quotes[index] ?? '';
             return (

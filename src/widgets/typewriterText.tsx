@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type TypewriterOptions, typedText, typingEndsAt } from './typewriter';
 
 interface TypewriterTextProps {
@@ -7,28 +7,54 @@ interface TypewriterTextProps {
   className?: string;
 }
 
-/** Types its text out, starting when it is first shown. */
+/**
+ * Types its text out, starting when it is first shown. Each tick writes the text
+ * straight into its node: a tick never costs a render.
+ */
 export function TypewriterText({ text, options, className }: TypewriterTextProps) {
-  const [shown, setShown] = useState(() => typedText(text, 0, options));
+  const shown = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
+    const node = shown.current;
+    if (!node) return;
     const startedAt = performance.now();
     const endsAt = typingEndsAt(text, options);
-    // Ticks twice per step, so each change shows within half a step of its time.
     const steps = text.length + (options.cursor === null ? 0 : 8);
-    const tickMs = Math.max(16, (options.msPerChar * text.length) / steps / 2);
-    const timer = window.setInterval(() => {
+    const tickMs = Math.max(16, (options.msPerChar * text.length) / steps);
+    let timer: number | undefined;
+    const tick = () => {
       const elapsed = performance.now() - startedAt;
-      setShown(typedText(text, elapsed, options));
-      if (elapsed >= endsAt) window.clearInterval(timer);
-    }, tickMs);
-    return () => window.clearInterval(timer);
+      const next = typedText(text, elapsed, options);
+      if (node.textContent !== next) node.textContent = next;
+      if (elapsed >= endsAt) stop();
+    };
+    const start = () => {
+      if (timer !== undefined) return;
+      tick();
+      timer = window.setInterval(tick, tickMs);
+    };
+    const stop = () => {
+      window.clearInterval(timer);
+      timer = undefined;
+    };
+    // The text follows the clock, so one out of sight need not tick: it catches up on return.
+    const sightings = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) start();
+      else stop();
+    });
+    sightings.observe(node);
+    return () => {
+      sightings.disconnect();
+      stop();
+    };
   }, [text, options]);
 
   return (
     <span className={className}>
       <span className="pw-visually-hidden">{text}</span>
-      <span aria-hidden="true">{shown}</span>
+      <span ref={shown} aria-hidden="true">
+        {typedText(text, 0, options)}
+      </span>
     </span>
   );
 }
