@@ -36,7 +36,9 @@ export function homeScreenShell(): string {
 export function appShell(): Plugin {
   return {
     name: 'pennaway-app-shell',
-    transformIndexHtml: (html) =>
-      html.replace('<div id="root"></div>', `<div id="root">${homeScreenShell()}</div>`),
+    transformIndexHtml: (html) => ({
+      html: html.replace('<div id="root"></div>', `<div id="root">${homeScreenShell()}</div>`),
+      tags: [{ tag: 'script', attrs: { src: '/shell-route.js' }, injectTo: 'head' }],
+    }),
   };
 }

@@ -111,7 +111,11 @@ export function HomePage() {
         <div className="pw-home-body">
           <div className="pw-home-tab" inert={selectedTab !== 0}>
             <IonContent>
-              <nav className="pw-tile-grid" aria-label="Categories" style={entranceFade(openedAt)}>
+              <nav
+                className="pw-tile-grid"
+                aria-label="Categories"
+                style={entranceFade(openedAt, 'pw-tiles-fade-in')}
+              >
                 {categories.map((category) => (
                   <MyContainer
                     key={category.routeName}

@@ -6,11 +6,15 @@ const entranceMs = 2000;
  * The fade-in, continued from where it stands now: content shown late in the
  * fade joins it part-way, content shown after it starts fully opaque.
  */
-export function entranceFade(openedAt: number, now = performance.now()): CSSProperties {
+export function entranceFade(
+  openedAt: number,
+  keyframes = 'pw-fade-in',
+  now = performance.now(),
+): CSSProperties {
   const elapsed = now - openedAt;
   if (elapsed >= entranceMs) return {};
   return {
-    animation: `pw-fade-in ${entranceMs}ms linear both`,
+    animation: `${keyframes} ${entranceMs}ms linear both`,
     animationDelay: `${-Math.max(0, elapsed)}ms`,
   };
 }

@@ -31,7 +31,20 @@ export async function titleBarColour(page: Page): Promise<string> {
 
 /** Ionic blocks taps during page transitions; wait until none is running. */
 export async function waitForTransitions(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .ion-animating'));
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible, .ion-animating') &&
+      // The page transition itself runs as web animations on the pages.
+      !document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect instanceof KeyframeEffect &&
+            animation.effect.target instanceof Element &&
+            animation.effect.target.matches('.ion-page, ion-header, ion-content'),
+        ),
+  );
   await page.waitForTimeout(50);
 }
 

@@ -1,17 +1,8 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import './theme/app.css';
-
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactElement, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import './theme/fonts.css';
 import { type CategoryRouteName, categories } from './data/categories';
 import { useAppClosed } from './navigation/closedApp';
 import { ScreenFrame } from './navigation/lazyScreen';
@@ -111,13 +102,8 @@ export function MyApp() {
   );
 }
 
-function main(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  // The page's own copy of the home screen is already showing, so the first render
-  // may yield to the browser instead of holding the main thread in one long task.
+export function startApp(container: HTMLElement): void {
+  // The first render may yield to the browser: the page's copy is showing meanwhile.
   const root = createRoot(container);
   startTransition(() => root.render(<MyApp />));
 }
-
-main();
