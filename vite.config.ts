@@ -51,7 +51,8 @@ export default defineConfig({
       // A new version waits until every window of the old one has closed, then takes
       // over at the next start: a running app never mixes old and new files.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // Registered by the entry script itself, which saves the page a request.
+      injectRegister: false,
       manifest: {
         name: 'Pennaway',
         short_name: 'Pennaway',
@@ -83,6 +84,12 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicWithoutSideEffects.some((pattern) => pattern.test(id)),
+        // Ionic's wrapper factories build components without side effects of their own.
+        manualPureFunctions: [
+          'createForwardRef',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+        ],
       },
     },
   },

@@ -2,7 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 import './theme/fonts.css';
@@ -26,6 +25,9 @@ async function main(): Promise<void> {
   await afterFirstPaint();
   const { startApp } = await import('./app');
   startApp(container);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+  }
 }
 
 void main();

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonMenu,
@@ -132,7 +131,7 @@ export function HomePage() {
             <FavouriteQ embedded />
           </div>
         </div>
-        <IonFooter>
+        <footer className="pw-home-footer">
           <div className="pw-bottom-bar" role="tablist" data-selected={selectedTab}>
             {tabs.map((tab, index) => (
               <button
@@ -149,7 +148,7 @@ export function HomePage() {
               </button>
             ))}
           </div>
-        </IonFooter>
+        </footer>
       </div>
     </IonPage>
   );

@@ -66,7 +66,7 @@ export function LicensesPage({ onClose }: { onClose: () => void }) {
           <IonTitle className="pw-title">Licenses</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="pw-padded">
         <h2 className="pw-licences-app">Pennaway</h2>
         <p className="pw-licences-app">{versionText}</p>
         {load.state === 'loading' && <p>Loading the licences…</p>}

@@ -6,7 +6,7 @@ export function NotFoundPage() {
   return (
     <>
       <TitleBar title="Pennaway" />
-      <IonContent className="ion-padding">
+      <IonContent className="pw-padded">
         <div className="pw-centred-message">
           <h1>Page not found</h1>
           <p>There is nothing at this address.</p>

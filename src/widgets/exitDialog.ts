@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { ExitAnswer } from './exitConfirmation';
+import './exitDialog.css';
 
 defineCustomElement();
 

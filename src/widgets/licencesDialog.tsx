@@ -4,6 +4,7 @@ import { versionText } from '../config/about';
 import { LicensesPage } from '../screens/licensesPage';
 import { FontGlyph } from './iconFont';
 import { NativeDialog } from './nativeDialog';
+import './licencesDialog.css';
 
 const legalese =
   'This application can be used by all types of audience.\nRead favourite quotes and status from this App';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './sectionLabel.css';
 
 /** A label centred between two rules that fill the row, each stopping 20 short of it. */
 export function SectionLabel({

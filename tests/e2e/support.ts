@@ -33,6 +33,8 @@ export async function titleBarColour(page: Page): Promise<string> {
 export async function waitForTransitions(page: Page) {
   await page.waitForFunction(
     () =>
+      // The page's plain copy of the home screen shows until the app has started.
+      document.querySelector('ion-app') !== null &&
       !document.querySelector('.ion-page-invisible, .ion-animating') &&
       // The page transition itself runs as web animations on the pages.
       !document
