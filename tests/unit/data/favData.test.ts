@@ -147,7 +147,7 @@ describe('FavouritesStore against a plain model', () => {
           prefs.backing.set('favs', JSON.stringify(initial));
           let model = [...initial];
           let store = start();
-          void store.load();
+          void store.load().catch(() => undefined);
           for (const s of steps) {
             if (s.kind === 'toggle') {
               const quote = quotes[s.quote] as string;
@@ -158,7 +158,7 @@ describe('FavouritesStore against a plain model', () => {
               if (expected === 'add' && !model.includes(quote)) model = [...model, quote];
               if (expected === 'remove') model = model.filter((q) => q !== quote);
             } else if (s.kind === 'load') {
-              void store.load();
+              void store.load().catch(() => undefined);
             } else if (s.kind === 'restart') {
               prefs.faults.heal();
               await store.load().catch(() => undefined);
@@ -167,7 +167,7 @@ describe('FavouritesStore against a plain model', () => {
               await settle();
               expect(stored()).toEqual(model);
               store = start();
-              void store.load();
+              void store.load().catch(() => undefined);
             } else if (s.kind === 'slow') {
               prefs.faults.delayTurns = s.turns;
             } else {
