@@ -1,10 +1,13 @@
 // A tiny static server for the built app, plus a blank page used as the floor.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const blankPath = '/__blank.html';
+
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 // Generated here, never written into dist, so the bundle under test stays untouched.
 // It holds a little text because first contentful paint needs some content to paint.
@@ -71,9 +74,25 @@ async function handle(root, request, response) {
     if (extname(urlPath) !== '') return send(response, 404, contentTypes['.txt'], 'Not found');
     file = join(root, 'index.html');
   }
+  // Text goes out gzipped, as any real host sends it; Lighthouse's network model counts
+  // the bytes on the wire.
+  const type = contentTypeOf(file);
+  const gzipped =
+    compressible.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+  if (gzipped) {
+    const body = gzipSync(await readFile(file));
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    });
+    return response.end(request.method === 'HEAD' ? undefined : body);
+  }
   const { size } = await stat(file);
   response.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': type,
     'Content-Length': size,
     'Cache-Control': 'no-cache',
   });
