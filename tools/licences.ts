@@ -1,13 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { Plugin } from 'vite';
-
-export interface PackageLicence {
-  name: string;
-  version: string;
-  license: string;
-  licenseText: string;
-}
+import type { PackageLicence } from '../src/data/licences';
 
 interface PackageJson {
   name?: string;

@@ -3,7 +3,7 @@ import capacitor from '../../capacitor.config.json';
 /** Build-time settings: each can be replaced through a VITE_ variable when building. */
 const env = import.meta.env;
 
-export const appId: string = capacitor.appId;
+const appId: string = capacitor.appId;
 
 export const links = {
   storeListing: `https://play.google.com/store/apps/details?id=${appId}`,

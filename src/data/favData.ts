@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences } from '../platform/preferences';
 import { favouriteAdded, favouriteRemoved, type ShowMessage } from '../widgets/bottomMessage';
@@ -100,7 +100,13 @@ export class FavouritesStore {
 
 export const favData = new FavouritesStore(openPreferences);
 
-/** The favourites list; the caller re-renders whenever it changes. */
+/**
+ * The favourites list; the caller re-renders whenever it changes. A screen that
+ * reads it starts the stored list's load when it opens (a no-op once it has loaded).
+ */
 export function useFavs(): readonly Quote[] {
+  useEffect(() => {
+    void favData.load().catch(logBackgroundFailure('loading favourites'));
+  }, []);
   return useSyncExternalStore(favData.subscribe, () => favData.favs);
 }

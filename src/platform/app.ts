@@ -5,8 +5,6 @@ import { Capacitor } from '@capacitor/core';
 export type BackGuard = () => Promise<boolean>;
 
 export interface AppProcess {
-  /** In a phone shell the app can end its own process; a browser page cannot. */
-  readonly canExit: boolean;
   /** Ends the app; in a browser, tries to close the window and says whether it closed. */
   exitApp(): Promise<boolean>;
   /**
@@ -20,25 +18,32 @@ interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => Promise<void> | void): void };
 }
 
-// Above page navigation (0), below menus (99) and overlays (100), which close first.
-const guardPriority = 10;
+/** Ionic's priorities for the phone's back button: the highest registered handler runs. */
+export const backPriority = {
+  // Above page navigation (0), below menus (99) and overlays (100), which close first.
+  firstScreenGuard: 10,
+  overlay: 100,
+} as const;
+
+/** Handles the phone's back button at a priority; returns the function that stops it. */
+export function onBackButton(priority: number, handler: () => Promise<void> | void): () => void {
+  const onBack = (event: Event) => (event as IonBackButtonEvent).detail.register(priority, handler);
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}
 
 function nativeProcess(): AppProcess {
   // A listener of our own stops the WebView from also going back; Ionic routes the press.
   void App.addListener('backButton', () => undefined);
   return {
-    canExit: true,
     exitApp: async () => {
       await App.exitApp();
       return true;
     },
     guardBackAction(guard) {
-      const onBack = (event: Event) =>
-        (event as IonBackButtonEvent).detail.register(guardPriority, async () => {
-          if (await guard()) await App.exitApp();
-        });
-      document.addEventListener('ionBackButton', onBack);
-      return () => document.removeEventListener('ionBackButton', onBack);
+      return onBackButton(backPriority.firstScreenGuard, async () => {
+        if (await guard()) await App.exitApp();
+      });
     },
   };
 }
@@ -58,7 +63,6 @@ function pushGuardEntry(): void {
  */
 function browserProcess(): AppProcess {
   return {
-    canExit: false,
     async exitApp() {
       window.close();
       await new Promise((resolve) => setTimeout(resolve, 150));

@@ -17,13 +17,13 @@ export interface RawStorage {
   set(key: string, value: string): Promise<void>;
 }
 
-export function parseBool(raw: string | null): boolean | undefined {
+function parseBool(raw: string | null): boolean | undefined {
   if (raw === 'true') return true;
   if (raw === 'false') return false;
   return undefined;
 }
 
-export function parseStringList(raw: string | null): string[] | undefined {
+function parseStringList(raw: string | null): string[] | undefined {
   if (raw === null) return undefined;
   try {
     const value: unknown = JSON.parse(raw);

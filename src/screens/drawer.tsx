@@ -15,10 +15,7 @@ import { showAppClosed } from '../navigation/closedApp';
 import { useNavigator } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { appProcess } from '../platform/app';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
-import { shareText } from '../platform/share';
 import { AppName } from '../widgets/appName';
-import { sharedByCopying, showBottomMessage } from '../widgets/bottomMessage';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
 import { askToExit } from '../widgets/exitConfirmation';
 import {
@@ -31,6 +28,7 @@ import {
 } from '../widgets/laterIonic';
 import { launchLink } from '../widgets/launchLink';
 import { LicencesDialog } from '../widgets/licencesDialog';
+import { shareOrCopy } from '../widgets/quoteActions';
 import { SectionLabel } from '../widgets/sectionLabel';
 import './drawer.css';
 
@@ -44,12 +42,6 @@ export function BuildDrawer() {
 
   const _buildNavRoute = (route: RouteName) => navigator.pushNamed(route);
 
-  const share = () => {
-    void shareText(recommendation)
-      .then((outcome) => outcome === 'copied' && showBottomMessage(sharedByCopying))
-      .catch(logBackgroundFailure('sharing'));
-  };
-
   const exit = () => {
     void askToExit().then(async (answer) => {
       if (answer !== true) return;
@@ -59,7 +51,7 @@ export function BuildDrawer() {
 
   const entries = [
     { label: 'Contact Us', icon: mailOutline, onClick: () => launchLink(links.contact) },
-    { label: 'Share', icon: shareSocial, onClick: share },
+    { label: 'Share', icon: shareSocial, onClick: () => shareOrCopy(recommendation) },
     { label: 'Rate Us', icon: star, onClick: () => launchLink(links.storeListing) },
     { label: 'About', icon: helpCircleOutline, onClick: () => _buildNavRoute('aboutPage') },
     { label: 'Licenses', icon: informationCircle, onClick: () => setLicencesOpen(true) },

@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, heart, shareSocial } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { favData, useFavs } from '../data/favData';
+import { useState } from 'react';
+import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { entranceFade } from '../widgets/entrance';
-import { type QuoteActions, quoteActions } from '../widgets/quoteActions';
+import { quoteActions } from '../widgets/quoteActions';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
 import './favwithSP.css';
@@ -26,11 +25,11 @@ class _FavouriteQState {
   readonly openedAt = performance.now();
 }
 
-function FavouritePanel({ quote, actions }: { quote: Quote; actions: QuoteActions }) {
+function FavouritePanel({ quote }: { quote: Quote }) {
   const buttons = [
-    { name: 'Share', icon: shareSocial, onClick: () => actions.share(quote) },
-    { name: 'Copy', icon: copyOutline, onClick: () => actions.copy(quote) },
-    { name: 'Favourite', icon: heart, onClick: () => actions.toggleFavourite(quote) },
+    { name: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
+    { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
+    { name: 'Favourite', icon: heart, onClick: () => quoteActions.toggleFavourite(quote) },
   ];
   return (
     <li className="pw-fav-panel">
@@ -65,12 +64,6 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
 
-  useEffect(() => {
-    if (favData.favs.length === 0) {
-      void favData.load().catch(logBackgroundFailure('loading favourites'));
-    }
-  }, []);
-
   return (
     <>
       <TitleBar
@@ -86,7 +79,7 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
           ) : (
             <ul className="pw-fav-list" aria-label="Favourite quotes">
               {favs.map((quote) => (
-                <FavouritePanel key={quote} quote={quote} actions={quoteActions} />
+                <FavouritePanel key={quote} quote={quote} />
               ))}
             </ul>
           )}

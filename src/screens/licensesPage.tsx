@@ -10,34 +10,10 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { versionText } from '../config/about';
-
-/** One third-party package shipped in the bundle, as the build wrote it down. */
-export interface PackageLicence {
-  readonly name: string;
-  readonly version: string;
-  readonly license: string;
-  readonly licenseText: string;
-}
+import { loadLicences, type PackageLicence } from '../data/licences';
 
 type Load =
   { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };
-
-function isPackageList(value: unknown): value is PackageLicence[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (entry) => typeof entry?.name === 'string' && typeof entry?.licenseText === 'string',
-    )
-  );
-}
-
-async function loadLicences(): Promise<PackageLicence[]> {
-  const response = await fetch(`${import.meta.env.BASE_URL}licenses.json`);
-  if (!response.ok) throw new Error(`licenses.json: ${response.status}`);
-  const value: unknown = await response.json();
-  if (!isPackageList(value)) throw new Error('licenses.json is not a package list');
-  return value;
-}
 
 /** The licences of every package the app ships, generated when the bundle is built. */
 export function LicensesPage({ onClose }: { onClose: () => void }) {

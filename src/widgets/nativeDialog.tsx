@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { backPriority, onBackButton } from '../platform/app';
 
 interface NativeDialogProps {
   open: boolean;
@@ -6,10 +7,6 @@ interface NativeDialogProps {
   label: string;
   className?: string;
   children: ReactNode;
-}
-
-interface IonBackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
 }
 
 /**
@@ -36,10 +33,7 @@ export function NativeDialog({ open, onClose, label, className, children }: Nati
 
   useEffect(() => {
     if (!open) return;
-    // Overlays close before anything else handles the back button.
-    const onBack = (event: Event) => (event as IonBackButtonEvent).detail.register(100, onClose);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(backPriority.overlay, onClose);
   }, [open, onClose]);
 
   return (

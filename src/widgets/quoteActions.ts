@@ -7,14 +7,17 @@ import { quoteCopied, sharedByCopying, showBottomMessage } from './bottomMessage
 const clipboard = () => import('../platform/clipboard');
 const shareSheet = () => import('../platform/share');
 
+/** Hands a text to the share sheet; where there is none it was copied, and the user is told. */
+export function shareOrCopy(text: string): void {
+  void shareSheet()
+    .then(({ shareText }) => shareText(text))
+    .then((outcome) => outcome === 'copied' && showBottomMessage(sharedByCopying))
+    .catch(logBackgroundFailure('sharing'));
+}
+
 /** Share, Copy and Favourite, each with its bottom message. */
 export const quoteActions = {
-  share(quote: Quote): void {
-    void shareSheet()
-      .then(({ shareText }) => shareText(quote))
-      .then((outcome) => outcome === 'copied' && showBottomMessage(sharedByCopying))
-      .catch(logBackgroundFailure('sharing'));
-  },
+  share: shareOrCopy,
   copy(quote: Quote): void {
     void clipboard()
       .then(({ copyText }) => copyText(quote))
@@ -25,5 +28,3 @@ export const quoteActions = {
     void favData.addRemFavourite(quote, showBottomMessage);
   },
 };
-
-export type QuoteActions = typeof quoteActions;

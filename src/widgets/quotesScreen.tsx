@@ -6,18 +6,17 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import './quotesScreen.css';
-import { favData, useFavs } from '../data/favData';
+import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { useNavigator } from '../navigation/navigator';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import type { Orientation } from '../QuotesScreen/orientation';
 import { AutoSizeText } from './autoSizeText';
 import { entranceFade } from './entrance';
 import { FontGlyph } from './iconFont';
 import { PagedView } from './pagedView';
-import { type QuoteActions, quoteActions } from './quoteActions';
+import { quoteActions } from './quoteActions';
 import { TitleBar } from './titleBar';
 import { TypewriterText } from './typewriterText';
 
@@ -57,7 +56,6 @@ interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes
   quote: Quote;
   favourite: boolean;
   openedAt: number;
-  actions: QuoteActions;
 }
 
 // Memoised: a swipe mounts one new page and leaves the others as they are.
@@ -68,19 +66,18 @@ const QuotePage = memo(function QuotePage({
   height,
   width,
   openedAt,
-  actions,
 }: QuotePageProps) {
   const layout = layouts[orentation];
   const labelled = orentation === 'portrait';
   const buttons = [
-    { label: 'Share', icon: shareSocial, onClick: () => actions.share(quote) },
+    { label: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
     {
       label: 'Favourite',
       icon: favourite ? heart : heartOutline,
-      onClick: () => actions.toggleFavourite(quote),
+      onClick: () => quoteActions.toggleFavourite(quote),
       pressed: favourite,
     },
-    { label: 'Copy', icon: copyOutline, onClick: () => actions.copy(quote) },
+    { label: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
   ];
   return (
     <div className={`pw-quote-page pw-${orentation}`} data-quote-page>
@@ -149,11 +146,6 @@ export function QuotesSample(props: QuotesSampleProps) {
   useIonViewWillEnter(() => setActive(true));
   useIonViewDidLeave(() => setActive(false));
 
-  useEffect(() => {
-    if (favData.favs.length === 0)
-      void favData.load().catch(logBackgroundFailure('loading favourites'));
-  }, []);
-
   return (
     <>
       <TitleBar
@@ -173,11 +165,12 @@ export function QuotesSample(props: QuotesSampleProps) {
             const quote = quotes[index] ?? '';
             return (
               <QuotePage
-                {...props}
+                orentation={props.orentation}
+                height={props.height}
+                width={props.width}
                 quote={quote}
                 favourite={favs.includes(quote)}
                 openedAt={openedAt}
-                actions={quoteActions}
               />
             );
           }}

@@ -5,19 +5,15 @@ interface TitleBarProps {
   title: ReactNode;
   /** Pushed screens show a back button; a deep link without history goes home. */
   back?: boolean;
-  start?: ReactNode;
   actions?: ReactNode;
 }
 
 /** A flat title bar with its title centred. */
-export function TitleBar({ title, back = true, start, actions }: TitleBarProps) {
+export function TitleBar({ title, back = true, actions }: TitleBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        <IonButtons slot="start">
-          {back && <IonBackButton defaultHref="/" />}
-          {start}
-        </IonButtons>
+        <IonButtons slot="start">{back && <IonBackButton defaultHref="/" />}</IonButtons>
         <IonTitle className="pw-title">{title}</IonTitle>
         <IonButtons slot="end">{actions}</IonButtons>
       </IonToolbar>

@@ -2,20 +2,12 @@
 // (simulated slow 4G and 4x CPU), in a Chromium of its own started by chrome-launcher.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, withTimeout } from './phone.mjs';
+import { chromiumPath, launchArgs, withTimeout } from './phone.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 
 function chromeFlags() {
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...launchArgs];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;

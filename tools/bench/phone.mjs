@@ -5,7 +5,7 @@ import { chromium, devices } from '@playwright/test';
 export const viewport = { width: 412, height: 839 };
 export const cpuSlowdown = 4;
 
-const launchArgs = [
+export const launchArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
