@@ -13,7 +13,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH (see README).');
 }
 
-const port = 4174;
+// Each checkout can run its own suite at once: the port comes from the environment.
+const port = Number(process.env.PENNAWAY_E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -45,6 +46,6 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });
