@@ -4,14 +4,14 @@ import { lazy, type ReactElement, startTransition, useLayoutEffect } from 'react
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { type CategoryRouteName, categories } from './data/categories';
-import { useAppClosed } from './navigation/closedApp';
-import { pathOf, type RouteName } from './navigation/routes';
-import { ScreenFrame } from './navigation/screenFrame';
+import { useAppClosed } from './data/closedApp';
+import { pathOf, type RouteName } from './data/routes';
 import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
 import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
 import { dark, light, type ThemeData, themeVariables } from './theme/themes';
+import { ScreenFrame } from './widgets/screenFrame';
 
 setupIonicReact({ mode: 'md' });
 

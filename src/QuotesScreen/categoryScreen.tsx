@@ -1,9 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
+import { orientationOf } from '../lib/orientation';
+import { useScreenSize } from '../lib/screenMetrics';
 import { QuotesSample } from '../widgets/quotesScreen';
-import { useScreenSize } from '../widgets/screenMetrics';
-import { orientationOf } from './orientation';
 
 const noQuotes: readonly string[] = [];
 

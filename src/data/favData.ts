@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences } from '../platform/preferences';
-import { favouriteAdded, favouriteRemoved, type ShowMessage } from '../widgets/bottomMessage';
 import type { Quote } from './quoteList';
 
 type Change = { readonly kind: 'add' | 'remove'; readonly quote: Quote };
+
+/** What a tap on a quote's heart did to the list. */
+export type FavouriteChange = 'added' | 'removed';
 
 function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
   const present = list.includes(change.quote);
@@ -49,14 +51,14 @@ export class FavouritesStore {
     return this.list.includes(quote);
   }
 
-  /** Adds or removes the quote, tells the user, and starts saving the whole list. */
-  addRemFavourite(quote: Quote, show: ShowMessage): Promise<void> {
+  /** Adds or removes the quote, starts saving the whole list, and says which it did. */
+  addRemFavourite(quote: Quote): FavouriteChange {
     const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
     this.list = applyChange(this.list, change);
     if (!this.loaded) this.changesBeforeLoad.push(change);
-    show(change.kind === 'add' ? favouriteAdded : favouriteRemoved);
     this.notify();
-    return this.scheduleWrite();
+    void this.scheduleWrite();
+    return change.kind === 'add' ? 'added' : 'removed';
   }
 
   /** Reads the stored list unless it has been read already this run. */

@@ -1,9 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { links, people } from '../config/about';
+import { launchLink } from '../actions/launchLink';
+import { links, people } from '../data/about';
 import { FontGlyph } from '../widgets/iconFont';
 import { IonAvatar } from '../widgets/laterIonic';
-import { launchLink } from '../widgets/launchLink';
 import { SectionLabel } from '../widgets/sectionLabel';
 import { TitleBar } from '../widgets/titleBar';
 import './aboutPage.css';

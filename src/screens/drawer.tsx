@@ -9,15 +9,17 @@ import {
   star,
 } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { links } from '../config/about';
+import { askToExit } from '../actions/exitConfirmation';
+import { launchLink } from '../actions/launchLink';
+import { useNavigator } from '../actions/navigator';
+import { shareOrCopy } from '../actions/quoteActions';
+import { links } from '../data/about';
 import { categories } from '../data/categories';
-import { showAppClosed } from '../navigation/closedApp';
-import { useNavigator } from '../navigation/navigator';
-import type { RouteName } from '../navigation/routes';
+import { showAppClosed } from '../data/closedApp';
+import type { RouteName } from '../data/routes';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
-import { askToExit } from '../widgets/exitConfirmation';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -26,9 +28,7 @@ import {
   IonLabel,
   IonList,
 } from '../widgets/laterIonic';
-import { launchLink } from '../widgets/launchLink';
 import { LicencesDialog } from '../widgets/licencesDialog';
-import { shareOrCopy } from '../widgets/quoteActions';
 import { SectionLabel } from '../widgets/sectionLabel';
 import './drawer.css';
 

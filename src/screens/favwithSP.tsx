@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, heart, shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
+import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
+import { entranceFade } from '../lib/entrance';
 import { AutoSizeText } from '../widgets/autoSizeText';
-import { entranceFade } from '../widgets/entrance';
-import { quoteActions } from '../widgets/quoteActions';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
 import './favwithSP.css';

@@ -14,13 +14,13 @@ import {
 } from '@ionic/react';
 import { heart, home, informationCircleOutline, menu } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { askToExit } from '../actions/exitConfirmation';
+import { useNavigator } from '../actions/navigator';
 import { categories } from '../data/categories';
-import { showAppClosed } from '../navigation/closedApp';
-import { useNavigator } from '../navigation/navigator';
+import { showAppClosed } from '../data/closedApp';
+import { entranceFade } from '../lib/entrance';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
-import { entranceFade } from '../widgets/entrance';
-import { askToExit } from '../widgets/exitConfirmation';
 import { MyContainer } from '../widgets/myContainer';
 import { FavouriteQ } from './favwithSP';
 import './homePage.css';

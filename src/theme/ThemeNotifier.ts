@@ -1,10 +1,10 @@
+import { ChangeNotifier } from '../lib/changeNotifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
   type OpenPreferences,
   openPreferences as openDevicePreferences,
   type PreferencesStore,
 } from '../platform/preferences';
-import { ChangeNotifier } from './changeNotifier';
 
 /** Holds the light/dark choice and keeps it in the preferences store. */
 export class ThemeNotifier extends ChangeNotifier {

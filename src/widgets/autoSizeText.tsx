@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { type FontFit, fitFontSize } from './fitFontSize';
+import { type FontFit, fitFontSize } from '../lib/fitFontSize';
 
 interface AutoSizeTextProps {
   text: string;

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { versionText } from '../config/about';
-import { LicensesPage } from '../screens/licensesPage';
+import { versionText } from '../data/about';
 import { FontGlyph } from './iconFont';
+import { LicensesPage } from './licensesPage';
 import { NativeDialog } from './nativeDialog';
 import './licencesDialog.css';
 

@@ -8,15 +8,15 @@ import {
 import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import './quotesScreen.css';
+import { useNavigator } from '../actions/navigator';
+import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
-import { useNavigator } from '../navigation/navigator';
-import type { Orientation } from '../QuotesScreen/orientation';
+import { entranceFade } from '../lib/entrance';
+import type { Orientation } from '../lib/orientation';
 import { AutoSizeText } from './autoSizeText';
-import { entranceFade } from './entrance';
 import { FontGlyph } from './iconFont';
 import { PagedView } from './pagedView';
-import { quoteActions } from './quoteActions';
 import { TitleBar } from './titleBar';
 import { TypewriterText } from './typewriterText';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type TypewriterOptions, typedText, typingEndsAt } from './typewriter';
+import { type TypewriterOptions, typedText, typingEndsAt } from '../lib/typewriter';
 
 interface TypewriterTextProps {
   text: string;

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { favouriteMessages } from '../../../src/actions/bottomMessage';
 import { FavouritesStore } from '../../../src/data/favData';
 import { createFakePreferences } from '../../../src/platform/fakes';
-import type { BottomMessage } from '../../../src/widgets/bottomMessage';
 
 async function settle() {
   for (let i = 0; i < 200; i++) await Promise.resolve();
@@ -10,63 +10,61 @@ async function settle() {
 
 function setUp(initial: Record<string, string> = {}) {
   const prefs = createFakePreferences(new Map(Object.entries(initial)));
-  const messages: BottomMessage[] = [];
-  const show = (message: BottomMessage) => messages.push(message);
   const start = () => new FavouritesStore(prefs.open);
   const stored = () => JSON.parse(prefs.backing.get('favs') ?? 'null');
-  return { prefs, messages, show, start, stored };
+  return { prefs, start, stored };
 }
 
 describe('FavouritesStore', () => {
   it('stores marks in order, removes from the middle and re-adds at the end', async () => {
-    const { start, show, stored } = setUp();
+    const { start, stored } = setUp();
     const store = start();
     await store.load();
-    for (const quote of ['A', 'B', 'C']) store.addRemFavourite(quote, show);
+    for (const quote of ['A', 'B', 'C']) store.addRemFavourite(quote);
     await settle();
     expect(stored()).toEqual(['A', 'B', 'C']);
-    store.addRemFavourite('B', show);
+    store.addRemFavourite('B');
     await settle();
     expect(stored()).toEqual(['A', 'C']);
-    store.addRemFavourite('B', show);
+    store.addRemFavourite('B');
     await settle();
     expect(stored()).toEqual(['A', 'C', 'B']);
     expect(store.favs).toEqual(['A', 'C', 'B']);
   });
 
-  it('shows the added and removed messages with their colours, at once', () => {
-    const { start, show, messages } = setUp();
+  it('reports added and removed at once, for the added and removed messages with their colours', () => {
+    const { start } = setUp();
     const store = start();
-    store.addRemFavourite('Q', show);
+    const added = store.addRemFavourite('Q');
     expect(store.isFavorite('Q')).toBe(true);
-    store.addRemFavourite('Q', show);
+    const removed = store.addRemFavourite('Q');
     expect(store.isFavorite('Q')).toBe(false);
-    expect(messages).toEqual([
+    expect([favouriteMessages[added], favouriteMessages[removed]]).toEqual([
       { text: 'Quote Added to Favourite', tone: 'added' },
       { text: 'Quote Removed to Favourite', tone: 'removed' },
     ]);
   });
 
   it('keeps texts that differ only by a trailing space apart', async () => {
-    const { start, show, stored } = setUp();
+    const { start, stored } = setUp();
     const store = start();
-    store.addRemFavourite('Keep going.', show);
-    store.addRemFavourite('Keep going. ', show);
+    store.addRemFavourite('Keep going.');
+    store.addRemFavourite('Keep going. ');
     expect(store.isFavorite('Keep going.')).toBe(true);
-    store.addRemFavourite('Keep going.', show);
+    store.addRemFavourite('Keep going.');
     await settle();
     expect(stored()).toEqual(['Keep going. ']);
   });
 
   it('brings the same list back after a restart, and an empty list after removing the last', async () => {
-    const { start, show, stored } = setUp();
+    const { start, stored } = setUp();
     const first = start();
-    first.addRemFavourite('It’s fine… ', show);
+    first.addRemFavourite('It’s fine… ');
     await settle();
     const second = start();
     await second.load();
     expect(second.favs).toEqual(['It’s fine… ']);
-    second.addRemFavourite('It’s fine… ', show);
+    second.addRemFavourite('It’s fine… ');
     await settle();
     expect(stored()).toEqual([]);
     const third = start();
@@ -75,12 +73,12 @@ describe('FavouritesStore', () => {
   });
 
   it('does not overwrite the stored list when a favourite is added before the load', async () => {
-    const { prefs, start, show, stored } = setUp({ favs: JSON.stringify(['old one', 'old two']) });
+    const { prefs, start, stored } = setUp({ favs: JSON.stringify(['old one', 'old two']) });
     prefs.faults.delayTurns = 5;
     const store = start();
     const loading = store.load();
-    store.addRemFavourite('new', show);
-    store.addRemFavourite('old two', show);
+    store.addRemFavourite('new');
+    store.addRemFavourite('old two');
     await loading;
     await settle();
     expect(store.favs).toEqual(['old one', 'old two', 'new']);
@@ -99,15 +97,15 @@ describe('FavouritesStore', () => {
   });
 
   it('keeps the change in memory when a write fails, and the next write carries it', async () => {
-    const { prefs, start, show, stored } = setUp();
+    const { prefs, start, stored } = setUp();
     const store = start();
     await store.load();
     prefs.faults.failNext('set');
-    store.addRemFavourite('A', show);
+    store.addRemFavourite('A');
     await settle();
     expect(store.favs).toEqual(['A']);
     expect(stored()).toBeNull();
-    store.addRemFavourite('B', show);
+    store.addRemFavourite('B');
     await settle();
     expect(stored()).toEqual(['A', 'B']);
   });
@@ -142,7 +140,7 @@ describe('FavouritesStore against a plain model', () => {
         fc.array(step, { maxLength: 40 }),
         async (seed, steps) => {
           const quotes = ['A', 'B', 'C', 'A ', 'It’s', "It's"];
-          const { prefs, start, show, stored } = setUp();
+          const { prefs, start, stored } = setUp();
           const initial = [...new Set(seed)];
           prefs.backing.set('favs', JSON.stringify(initial));
           let model = [...initial];
@@ -153,7 +151,7 @@ describe('FavouritesStore against a plain model', () => {
               const quote = quotes[s.quote] as string;
               // The user taps on what the screen shows.
               const shownAsFavourite = store.isFavorite(quote);
-              store.addRemFavourite(quote, show);
+              store.addRemFavourite(quote);
               const expected = shownAsFavourite ? 'remove' : 'add';
               if (expected === 'add' && !model.includes(quote)) model = [...model, quote];
               if (expected === 'remove') model = model.filter((q) => q !== quote);
@@ -162,8 +160,8 @@ describe('FavouritesStore against a plain model', () => {
             } else if (s.kind === 'restart') {
               prefs.faults.heal();
               await store.load().catch(() => undefined);
-              store.addRemFavourite('flush', show);
-              store.addRemFavourite('flush', show);
+              store.addRemFavourite('flush');
+              store.addRemFavourite('flush');
               await settle();
               expect(stored()).toEqual(model);
               store = start();
@@ -177,8 +175,8 @@ describe('FavouritesStore against a plain model', () => {
           }
           prefs.faults.heal();
           await store.load().catch(() => undefined);
-          store.addRemFavourite('flush', show);
-          store.addRemFavourite('flush', show);
+          store.addRemFavourite('flush');
+          store.addRemFavourite('flush');
           await settle();
           expect(store.favs).toEqual(model);
           expect(stored()).toEqual(model);

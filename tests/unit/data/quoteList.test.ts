@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { categories } from '../../../src/data/categories';
 import { type Quote, type QuoteListName, quoteLists } from '../../../src/data/quoteList';
-import { routeNames } from '../../../src/navigation/routes';
+import { routeNames } from '../../../src/data/routes';
 
 const expected: Record<
   QuoteListName,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFontSize } from '../../../src/widgets/fitFontSize';
+import { fitFontSize } from '../../../src/lib/fitFontSize';
 
 /** A text that needs `chars × size` pixels, laid into lines of `width` pixels. */
 const lineMeasure = (chars: number, width: number, maxLines: number) => (size: number) =>

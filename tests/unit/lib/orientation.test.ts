@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orientationOf } from '../../../src/QuotesScreen/orientation';
+import { orientationOf } from '../../../src/lib/orientation';
 
 describe('orientationOf', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cannotLaunch, launchUrlWith } from '../../../src/navigation/launchUrl';
+import type { BottomMessage } from '../../../src/actions/bottomMessage';
+import { cannotLaunch, launchUrlWith } from '../../../src/actions/launchUrl';
 import { createFakeLauncher } from '../../../src/platform/fakes';
 import type { UrlLauncher } from '../../../src/platform/urlLauncher';
-import type { BottomMessage } from '../../../src/widgets/bottomMessage';
 
 const web = 'https://github.com/pennaway';
 const appLink = 'facebook://profile/pennaway';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, Suspense } from 'react';
-import { TitleBar } from '../widgets/titleBar';
+import { TitleBar } from './titleBar';
 
 /**
  * The page frame of a screen whose code loads on first visit. The frame and title

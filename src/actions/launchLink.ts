@@ -1,7 +1,7 @@
-import { launchUrlWith } from '../navigation/launchUrl';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { urlLauncher } from '../platform/urlLauncher';
 import { showBottomMessage } from './bottomMessage';
+import { launchUrlWith } from './launchUrl';
 
 const _launchUrl = launchUrlWith(urlLauncher, showBottomMessage);
 

@@ -1,4 +1,4 @@
-import { type CategoryRouteName, categories } from '../data/categories';
+import { type CategoryRouteName, categories } from './categories';
 
 export type RouteName = CategoryRouteName | '/home' | '/favouriteQ' | '/setting' | 'aboutPage';
 

@@ -1,7 +1,12 @@
 import { favData } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
-import { quoteCopied, sharedByCopying, showBottomMessage } from './bottomMessage';
+import {
+  favouriteMessages,
+  quoteCopied,
+  sharedByCopying,
+  showBottomMessage,
+} from './bottomMessage';
 
 // The clipboard and share sheet are needed only once a quote is copied or shared.
 const clipboard = () => import('../platform/clipboard');
@@ -25,6 +30,6 @@ export const quoteActions = {
     showBottomMessage(quoteCopied);
   },
   toggleFavourite(quote: Quote): void {
-    void favData.addRemFavourite(quote, showBottomMessage);
+    showBottomMessage(favouriteMessages[favData.addRemFavourite(quote)]);
   },
 };

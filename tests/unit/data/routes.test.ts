@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathOf, routeAt, routeNames } from '../../../src/navigation/routes';
+import { pathOf, routeAt, routeNames } from '../../../src/data/routes';
 
 describe('route names', () => {
   it('holds the eighteen names, each at its own address', () => {

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { versionText } from '../config/about';
+import { versionText } from '../data/about';
 import { loadLicences, type PackageLicence } from '../data/licences';
 
 type Load =

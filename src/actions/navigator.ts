@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { pathOf, type RouteName } from './routes';
+import { pathOf, type RouteName } from '../data/routes';
 
 export interface Navigator {
   pushNamed(name: RouteName): void;

@@ -1,9 +1,11 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import type { ExitAnswer } from './exitConfirmation';
 import './exitDialog.css';
 
 defineCustomElement();
+
+/** The answer: true for "Yes", false for "No", undefined when dismissed without one. */
+export type ExitAnswer = boolean | undefined;
 
 export async function presentExitDialog(): Promise<ExitAnswer> {
   const alert = await alertController.create({

@@ -1,5 +1,4 @@
-/** The answer: true for "Yes", false for "No", undefined when dismissed without one. */
-export type ExitAnswer = boolean | undefined;
+import type { ExitAnswer } from './exitDialog';
 
 /** Asks before the app closes; resolves when the dialog has gone. Its code loads on first use. */
 export async function askToExit(): Promise<ExitAnswer> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { typedText, typingEndsAt } from '../../../src/widgets/typewriter';
+import { typedText, typingEndsAt } from '../../../src/lib/typewriter';
 
 const hint = 'Swipe Right for Other Quotes . . . .';
 const hintOptions = { msPerChar: 100, cursor: '_', pauseMs: 1000, runs: 3 };
