@@ -41,8 +41,8 @@ test.describe('app shell', () => {
   test('ignores the platform dark setting', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/setting');
-    await page.waitForTimeout(300);
-    expect(await titleBarColour(page)).toBe(white);
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+    await expect.poll(() => titleBarColour(page)).toBe(white);
   });
 
   test.describe('an address that is no route', () => {
