@@ -17,8 +17,12 @@ function chromiumPath(): string {
 const port = Number(process.env.PENNAWAY_E2E_PORT ?? 4174);
 
 export default defineConfig({
-  testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  projects: [
+    { name: 'chromium', testDir: 'tests/e2e' },
+    // A few paths in WebKit, the iOS engine, driven over WebDriver (one browser at a time).
+    { name: 'webkit', testDir: 'tests/webkit', workers: 1 },
+  ],
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,

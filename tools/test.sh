@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source tools/find-chromium.sh
-echo "Using Chromium at $CHROMIUM_PATH"
+source tools/find-webkit.sh
+echo "Using Chromium at $CHROMIUM_PATH and WebKit's $WEBKIT_BROWSER"
 npm run typecheck
 npm run lint
 npm run test:unit
