@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appShell } from './tools/appShell';
-import { licences } from './tools/licences';
+import { appShell } from './tools/build/appShell.ts';
+import { licences } from './tools/build/licences.ts';
 
 // Ionic's React wrappers and component modules declare no side effects of their own,
 // so only the components the app uses are bundled (not all ~90 of them).
@@ -81,6 +81,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // dist/.vite/manifest.json: what each entry loads, for the size budget and the test run.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicWithoutSideEffects.some((pattern) => pattern.test(id)),

@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   bottomMessage,
+  expect,
   openedWindows,
   recordOpenedWindows,
   seedPreferences,
   shownScreen,
   shownTitle,
+  test,
   waitForTransitions,
   watchForeignRequests,
 } from './support';

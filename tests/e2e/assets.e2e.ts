@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { categories } from '../../src/data/categories';
+import { expect, test } from './support';
 
 const pictures = [
   ...categories.flatMap((category) => [category.tilePicture, category.drawerIcon]),

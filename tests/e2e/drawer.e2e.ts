@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   bottomMessage,
   clipboardText,
   drawer,
   drawerIsOpen,
   exitDialog,
+  expect,
   expectExitDialog,
   openDrawer,
   openedWindows,
   recordOpenedWindows,
   shownTitle,
   swipe,
+  test,
   titleBarColour,
   waitForTransitions,
   watchForeignRequests,

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   clearClipboard,
   clipboardText,
+  expect,
   expectBottomMessage,
   quoteList,
   quoteStrip,
@@ -10,6 +11,7 @@ import {
   shownPage,
   shownQuote,
   storedFavs,
+  test,
   waitForTransitions,
 } from './support';
 

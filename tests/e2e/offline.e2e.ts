@@ -1,15 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  type BrowserContext,
-  type BrowserType,
-  expect,
-  type TestInfo,
-  test,
-} from '@playwright/test';
+import type { BrowserContext, BrowserType, TestInfo } from '@playwright/test';
 import { categories } from '../../src/data/categories';
-import { titleBarColour, waitForTransitions } from './support';
+import { expect, test, titleBarColour, waitForTransitions } from './support';
 
 const firstQuotes: Record<string, string> = {};
 

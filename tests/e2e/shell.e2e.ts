@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { seedPreferences, titleBarColour, waitForTransitions } from './support';
+import { expect, seedPreferences, test, titleBarColour, waitForTransitions } from './support';
 
 const white = 'rgb(255, 255, 255)';
 const grey900 = 'rgb(33, 33, 33)';
@@ -40,9 +39,22 @@ test.describe('app shell', () => {
 
   test('ignores the platform dark setting', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
+    // Notes when the app has read the stored theme: after that, nothing changes it.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (key === 'CapacitorStorage.theme') Object.assign(window, { pwThemeRead: true });
+        return getItem.call(this, key);
+      };
+    });
     await page.goto('/setting');
-    await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+      true,
+    );
+    await page.waitForFunction(() => 'pwThemeRead' in window);
+    await waitForTransitions(page);
     await expect.poll(() => titleBarColour(page)).toBe(white);
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });
 
   test.describe('an address that is no route', () => {

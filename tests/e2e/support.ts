@@ -1,5 +1,42 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** What the page notes of each bottom message: its text and when it came and went. */
+interface ShownMessage {
+  text: string;
+  presentedAt: number;
+  dismissedAt?: number;
+}
+
+/**
+ * Notes, in the page's own clock, when each bottom message stands on screen and when it
+ * starts to leave, so that how long it showed does not depend on how quickly the test looks.
+ */
+function recordBottomMessages() {
+  const shown: ShownMessage[] = [];
+  const byToast = new WeakMap<EventTarget, ShownMessage>();
+  Object.assign(window, { pwBottomMessages: shown });
+  document.addEventListener('ionToastDidPresent', (event) => {
+    const toast = event.target as HTMLIonToastElement;
+    const entry = { text: String(toast.message ?? ''), presentedAt: performance.now() };
+    shown.push(entry);
+    byToast.set(toast, entry);
+  });
+  document.addEventListener('ionToastWillDismiss', (event) => {
+    const entry = event.target ? byToast.get(event.target) : undefined;
+    if (entry) entry.dismissedAt = performance.now();
+  });
+}
+
+/** The app's end-to-end test: every page records its bottom messages. */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.addInitScript(recordBottomMessages);
+    await use(context);
+  },
+});
+
+export { expect };
 
 /** Seeds the preferences store the way Capacitor keeps it in a browser. */
 export async function seedPreferences(page: Page, prefs: { theme?: boolean; favs?: string[] }) {
@@ -18,15 +55,17 @@ export async function storedFavs(page: Page): Promise<string[] | null> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-/** The title bar's background colour on the visible screen. */
-export async function titleBarColour(page: Page): Promise<string> {
-  return page
-    .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
-    .first()
-    .evaluate((toolbar) => {
-      const background = toolbar.shadowRoot?.querySelector('.toolbar-background');
-      return getComputedStyle(background ?? toolbar).backgroundColor;
-    });
+/**
+ * The title bar's background colour on the screen on top, or undefined while that bar is
+ * not yet drawn (its component not started, or the bar being replaced as its screen's code
+ * arrives): poll it with expect.poll.
+ */
+export async function titleBarColour(page: Page): Promise<string | undefined> {
+  return screenTitleBar(page).evaluate((toolbar) => {
+    const background = toolbar.shadowRoot?.querySelector('.toolbar-background');
+    if (!toolbar.isConnected || !background) return undefined;
+    return getComputedStyle(background).backgroundColor;
+  });
 }
 
 /** Ionic blocks taps during page transitions; wait until none is running. */
@@ -45,9 +84,12 @@ export async function waitForTransitions(page: Page) {
             animation.effect instanceof KeyframeEffect &&
             animation.effect.target instanceof Element &&
             animation.effect.target.matches('.ion-page, ion-header, ion-content'),
-        ),
+        ) &&
+      // Ionic lets taps through again only once it has cleaned up after the transition.
+      ![...document.querySelectorAll<HTMLElement>('.ion-page')].some(
+        (element) => element.style.pointerEvents === 'none',
+      ),
   );
-  await page.waitForTimeout(50);
 }
 
 /** A real touch swipe, sent through the DevTools protocol. */
@@ -67,7 +109,8 @@ export async function swipe(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger's moves arrive, however busy the machine is.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -185,14 +228,22 @@ export async function expectBottomMessage(
 ) {
   const message = bottomMessage(page);
   await expect(message.locator('.toast-message')).toHaveText(text);
-  const shownAt = Date.now();
   await expect.poll(() => bottomMessageColour(page)).toBe(colour);
   if (!lasting) return;
-  await expect(message).toBeHidden({ timeout: 3_000 });
-  const shownMs = Date.now() - shownAt;
-  // A second on screen, plus the slide in and out; a 4-second message fails this.
-  expect(shownMs).toBeGreaterThan(800);
-  expect(shownMs).toBeLessThan(2_600);
+  await expect(message).toBeHidden();
+  const shownFor = () =>
+    page.evaluate((text) => {
+      const { pwBottomMessages } = window as unknown as { pwBottomMessages?: ShownMessage[] };
+      if (!pwBottomMessages) throw new Error('Not recorded: take `test` from ./support');
+      const entry = pwBottomMessages.findLast((message) => message.text === text);
+      return entry?.dismissedAt === undefined ? null : entry.dismissedAt - entry.presentedAt;
+    }, text);
+  await expect.poll(shownFor).not.toBeNull();
+  const shownMs = (await shownFor()) ?? 0;
+  // A second on screen, with room for a busy machine's late timers; a half-second or a
+  // 4-second message fails this.
+  expect(shownMs).toBeGreaterThan(950);
+  expect(shownMs).toBeLessThan(2_500);
 }
 
 /** What the page's clipboard holds. */
@@ -225,9 +276,19 @@ export function shownScreen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * The title bar of the screen on top: its own, never the drawer's or that of a screen it
+ * embeds (the home screen's favourites tab), and exactly one, or the locator fails.
+ */
+export function screenTitleBar(page: Page): Locator {
+  return shownScreen(page).locator(
+    ':scope > ion-header > ion-toolbar, :scope > .ion-page > ion-header > ion-toolbar',
+  );
+}
+
 /** The title in the title bar of the screen on top. */
 export function shownTitle(page: Page): Locator {
-  return shownScreen(page).locator('ion-header ion-title').first();
+  return screenTitleBar(page).locator('ion-title');
 }
 
 /** The home screen's side drawer. */

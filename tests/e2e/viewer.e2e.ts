@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bottomMessage,
   clearClipboard,
   clipboardText,
+  expect,
   expectBottomMessage,
   expectPagerAt,
   quoteList,
@@ -13,6 +14,7 @@ import {
   shownQuoteText,
   storedFavs,
   swipeQuote,
+  test,
   waitForTransitions,
   watchMountedQuotePages,
 } from './support';

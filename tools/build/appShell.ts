@@ -1,6 +1,6 @@
 import { heart, home, informationCircleOutline, menu } from 'ionicons/icons';
 import type { Plugin } from 'vite';
-import { categories } from '../src/data/categories';
+import { categories } from '../../src/data/categories.ts';
 
 /** The markup of an icon of the standard set, from its data URL. */
 function inlineIcon(dataUrl: string): string {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import type { PackageLicence } from '../src/data/licences';
+import type { PackageLicence } from '../../src/data/licences';
 
 interface PackageJson {
   name?: string;
