@@ -3,9 +3,15 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactElement, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { type CategoryRouteName, categories } from './data/categories';
+import { categories } from './data/categories';
 import { useAppClosed } from './data/closedApp';
-import { pathOf, type RouteName } from './data/routes';
+import {
+  pathOf,
+  type RouteName,
+  type ScreenRouteName,
+  screenRouteNames,
+  screenTitles,
+} from './data/routes';
 import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
@@ -29,33 +35,39 @@ const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
 }));
 
-/** Every named route and the screen it builds. */
-const routeTable: Record<RouteName, ReactElement> = {
-  ...(Object.fromEntries(
-    categories.map((category) => [
-      category.routeName,
-      <ScreenFrame key={category.routeName} id={category.screenClass} title={category.title}>
-        <CategoryScreen category={category} />
-      </ScreenFrame>,
-    ]),
-  ) as Record<CategoryRouteName, ReactElement>),
+/** The screens of the named routes besides the categories'; leaving one out does not compile. */
+const screens: { readonly [Name in ScreenRouteName]: ReactElement } = {
   '/home': <HomePage />,
   '/favouriteQ': (
-    <ScreenFrame id="favouriteQ" title="Favourite Quotes">
+    <ScreenFrame id="favouriteQ" title={screenTitles['/favouriteQ']}>
       <FavouriteQ />
     </ScreenFrame>
   ),
   '/setting': (
-    <ScreenFrame id="setting" title="Setting">
+    <ScreenFrame id="setting" title={screenTitles['/setting']}>
       <SettingPage />
     </ScreenFrame>
   ),
   aboutPage: (
-    <ScreenFrame id="aboutPage" title="About ">
+    <ScreenFrame id="aboutPage" title={screenTitles.aboutPage}>
       <AboutPage />
     </ScreenFrame>
   ),
 };
+
+/** Every named route and the screen it builds: one per category of the table, then the rest. */
+const routeTable: readonly (readonly [RouteName, ReactElement])[] = [
+  ...categories.map(
+    (category) =>
+      [
+        category.routeName,
+        <ScreenFrame key={category.routeName} id={category.screenClass} title={category.title}>
+          <CategoryScreen category={category} />
+        </ScreenFrame>,
+      ] as const,
+  ),
+  ...screenRouteNames.map((name) => [name, screens[name]] as const),
+];
 
 function applyTheme(theme: ThemeData): void {
   const root = document.documentElement;
@@ -76,8 +88,8 @@ function AppFrame() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
-          {Object.entries(routeTable).map(([name, element]) => (
-            <Route key={name} path={pathOf(name as RouteName)} caseSensitive element={element} />
+          {routeTable.map(([name, element]) => (
+            <Route key={name} path={pathOf(name)} caseSensitive element={element} />
           ))}
           <Route
             path="*"

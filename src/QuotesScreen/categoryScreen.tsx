@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
@@ -9,16 +9,17 @@ const noQuotes: readonly string[] = [];
 
 /** The list, read on first use; empty for the moment it takes to arrive. */
 function useQuoteList(list: QuoteList): readonly string[] {
-  return useSyncExternalStore(
-    (onLoaded) => {
+  const subscribe = useCallback(
+    (onLoaded: () => void) => {
       let live = true;
       void list.read().then(() => live && onLoaded());
       return () => {
         live = false;
       };
     },
-    () => list.peek() ?? noQuotes,
+    [list],
   );
+  return useSyncExternalStore(subscribe, () => list.peek() ?? noQuotes);
 }
 
 /** A category's screen: its list and title, handed to the viewer with the screen's geometry. */

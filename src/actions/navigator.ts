@@ -4,17 +4,13 @@ import { pathOf, type RouteName } from '../data/routes';
 
 export interface Navigator {
   pushNamed(name: RouteName): void;
-  pop(): void;
 }
 
-/** The one way screens move between routes. */
+/** The one way screens move to a named route; going back is the title bar's and the phone's. */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
   return useMemo(
-    () => ({
-      pushNamed: (name) => router.push(pathOf(name), 'forward', 'push'),
-      pop: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'pop')),
-    }),
+    () => ({ pushNamed: (name) => router.push(pathOf(name), 'forward', 'push') }),
     [router],
   );
 }

@@ -1,20 +1,167 @@
 import type { QuoteListName } from './quoteList';
 
-export type CategoryRouteName =
-  | '/birthdayQ'
-  | '/successQ'
-  | '/relationshipQ'
-  | '/motivationalQ'
-  | '/sadQ'
-  | '/famousQ'
-  | '/familyQ'
-  | '/healthQ'
-  | '/MusicQ'
-  | '/TimeQ'
-  | '/BreakupQ'
-  | '/MarriageQ'
-  | '/funnyQ'
-  | '/savageQ';
+/** One category as written in the table below. */
+interface CategoryRow {
+  /** The category screen's name. */
+  readonly screenClass: string;
+  readonly routeName: `/${string}`;
+  readonly quoteList: QuoteListName;
+  /** How many quotes its list holds. */
+  readonly entries: number;
+  /** The home tile's label; the screen's title is this and " Quotes". */
+  readonly tileLabel: string;
+  /** The home tile's picture, a file of assets/quotes_pic/ without ".png". */
+  readonly picture: string;
+  readonly drawerLabel: string;
+  /** The drawer entry's icon, a file of assets/quotes_icons/ without ".png". */
+  readonly icon: string;
+}
+
+/** Every category, in home-grid and drawer order. */
+const rows = [
+  {
+    screenClass: 'BirthdayQ',
+    routeName: '/birthdayQ',
+    quoteList: 'birthdayQuotes',
+    entries: 100,
+    tileLabel: 'Birthday',
+    picture: 'birthday',
+    drawerLabel: 'BirthDay',
+    icon: 'birthday',
+  },
+  {
+    screenClass: 'SuccessQ',
+    routeName: '/successQ',
+    quoteList: 'successQuotes',
+    entries: 102,
+    tileLabel: 'Success',
+    picture: 'success',
+    drawerLabel: 'Success',
+    icon: 'success',
+  },
+  {
+    screenClass: 'RelationshipQ',
+    routeName: '/relationshipQ',
+    quoteList: 'relationshipQuotes',
+    entries: 70,
+    tileLabel: 'Relationship',
+    picture: 'relationship',
+    drawerLabel: 'Relationship',
+    icon: 'relationship',
+  },
+  {
+    screenClass: 'MotivationalQ',
+    routeName: '/motivationalQ',
+    quoteList: 'motivationalQuotes',
+    entries: 101,
+    tileLabel: 'Motivational',
+    picture: 'motivational',
+    drawerLabel: 'Motivational',
+    icon: 'motivation',
+  },
+  {
+    screenClass: 'SadQ',
+    routeName: '/sadQ',
+    quoteList: 'sadQuotes',
+    entries: 101,
+    tileLabel: 'Sad',
+    picture: 'sad',
+    drawerLabel: 'Sad',
+    icon: 'sad',
+  },
+  {
+    screenClass: 'FamousQ',
+    routeName: '/famousQ',
+    quoteList: 'famousQuotes',
+    entries: 43,
+    tileLabel: 'Famous',
+    picture: 'famous',
+    drawerLabel: 'Famous',
+    icon: 'famous',
+  },
+  {
+    screenClass: 'FamilyQ',
+    routeName: '/familyQ',
+    quoteList: 'familyQuotes',
+    entries: 53,
+    tileLabel: 'Family',
+    picture: 'family',
+    drawerLabel: 'Family',
+    icon: 'family',
+  },
+  {
+    screenClass: 'HealthQ',
+    routeName: '/healthQ',
+    quoteList: 'healthQuotes',
+    entries: 101,
+    tileLabel: 'Health',
+    picture: 'health',
+    drawerLabel: 'Health',
+    icon: 'health',
+  },
+  {
+    screenClass: 'MusicQ',
+    routeName: '/MusicQ',
+    quoteList: 'musicQuotes',
+    entries: 53,
+    tileLabel: 'Music',
+    picture: 'music',
+    drawerLabel: 'Music',
+    icon: 'music',
+  },
+  {
+    screenClass: 'TimeQ',
+    routeName: '/TimeQ',
+    quoteList: 'timeQuotes',
+    entries: 36,
+    tileLabel: 'Time',
+    picture: 'time',
+    drawerLabel: 'Time',
+    icon: 'time',
+  },
+  {
+    screenClass: 'BreakupQ',
+    routeName: '/BreakupQ',
+    quoteList: 'breakQuotes',
+    entries: 38,
+    tileLabel: 'Breakup',
+    picture: 'breakup',
+    drawerLabel: 'Breakup',
+    icon: 'breakup',
+  },
+  {
+    screenClass: 'MarriageQ',
+    routeName: '/MarriageQ',
+    quoteList: 'marriageQuotes',
+    entries: 30,
+    tileLabel: 'Marriage',
+    picture: 'marriage',
+    drawerLabel: 'Marriage',
+    icon: 'marriage',
+  },
+  {
+    screenClass: 'FunnyQ',
+    routeName: '/funnyQ',
+    quoteList: 'funnyQuotes',
+    entries: 41,
+    tileLabel: 'Funny',
+    picture: 'funny',
+    drawerLabel: 'Funny',
+    icon: 'funny',
+  },
+  {
+    screenClass: 'SavageQ',
+    routeName: '/savageQ',
+    quoteList: 'savageQuotes',
+    entries: 19,
+    tileLabel: 'Savage',
+    picture: 'savage',
+    drawerLabel: 'Savage',
+    icon: 'savage',
+  },
+] as const satisfies readonly CategoryRow[];
+
+export type CategoryRouteName = (typeof rows)[number]['routeName'];
 
 export interface Category {
   readonly screenClass: string;
@@ -28,164 +175,9 @@ export interface Category {
   readonly drawerIcon: string;
 }
 
-function category(
-  screenClass: string,
-  routeName: CategoryRouteName,
-  title: string,
-  quoteList: QuoteListName,
-  entries: number,
-  tileLabel: string,
-  picture: string,
-  drawerLabel: string,
-  icon: string,
-): Category {
-  return {
-    screenClass,
-    routeName,
-    title,
-    quoteList,
-    entries,
-    tileLabel,
-    tilePicture: `assets/quotes_pic/${picture}.png`,
-    drawerLabel,
-    drawerIcon: `assets/quotes_icons/${icon}.png`,
-  };
-}
-
-/** Every category, in home-grid and drawer order. */
-export const categories: readonly Category[] = [
-  category(
-    'BirthdayQ',
-    '/birthdayQ',
-    'Birthday Quotes',
-    'birthdayQuotes',
-    100,
-    'Birthday',
-    'birthday',
-    'BirthDay',
-    'birthday',
-  ),
-  category(
-    'SuccessQ',
-    '/successQ',
-    'Success Quotes',
-    'successQuotes',
-    102,
-    'Success',
-    'success',
-    'Success',
-    'success',
-  ),
-  category(
-    'RelationshipQ',
-    '/relationshipQ',
-    'Relationship Quotes',
-    'relationshipQuotes',
-    70,
-    'Relationship',
-    'relationship',
-    'Relationship',
-    'relationship',
-  ),
-  category(
-    'MotivationalQ',
-    '/motivationalQ',
-    'Motivational Quotes',
-    'motivationalQuotes',
-    101,
-    'Motivational',
-    'motivational',
-    'Motivational',
-    'motivation',
-  ),
-  category('SadQ', '/sadQ', 'Sad Quotes', 'sadQuotes', 101, 'Sad', 'sad', 'Sad', 'sad'),
-  category(
-    'FamousQ',
-    '/famousQ',
-    'Famous Quotes',
-    'famousQuotes',
-    43,
-    'Famous',
-    'famous',
-    'Famous',
-    'famous',
-  ),
-  category(
-    'FamilyQ',
-    '/familyQ',
-    'Family Quotes',
-    'familyQuotes',
-    53,
-    'Family',
-    'family',
-    'Family',
-    'family',
-  ),
-  category(
-    'HealthQ',
-    '/healthQ',
-    'Health Quotes',
-    'healthQuotes',
-    101,
-    'Health',
-    'health',
-    'Health',
-    'health',
-  ),
-  category(
-    'MusicQ',
-    '/MusicQ',
-    'Music Quotes',
-    'musicQuotes',
-    53,
-    'Music',
-    'music',
-    'Music',
-    'music',
-  ),
-  category('TimeQ', '/TimeQ', 'Time Quotes', 'timeQuotes', 36, 'Time', 'time', 'Time', 'time'),
-  category(
-    'BreakupQ',
-    '/BreakupQ',
-    'Breakup Quotes',
-    'breakQuotes',
-    38,
-    'Breakup',
-    'breakup',
-    'Breakup',
-    'breakup',
-  ),
-  category(
-    'MarriageQ',
-    '/MarriageQ',
-    'Marriage Quotes',
-    'marriageQuotes',
-    30,
-    'Marriage',
-    'marriage',
-    'Marriage',
-    'marriage',
-  ),
-  category(
-    'FunnyQ',
-    '/funnyQ',
-    'Funny Quotes',
-    'funnyQuotes',
-    41,
-    'Funny',
-    'funny',
-    'Funny',
-    'funny',
-  ),
-  category(
-    'SavageQ',
-    '/savageQ',
-    'Savage Quotes',
-    'savageQuotes',
-    19,
-    'Savage',
-    'savage',
-    'Savage',
-    'savage',
-  ),
-];
+export const categories: readonly Category[] = rows.map(({ picture, icon, ...row }) => ({
+  ...row,
+  title: `${row.tileLabel} Quotes`,
+  tilePicture: `assets/quotes_pic/${picture}.png`,
+  drawerIcon: `assets/quotes_icons/${icon}.png`,
+}));

@@ -1,20 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { Notifier } from '../lib/notifier';
 
 // A browser refuses to close a tab it did not open; then the app shows itself closed.
 let closed = false;
-const listeners = new Set<() => void>();
+const changes = new Notifier();
 
 export function showAppClosed(): void {
   closed = true;
-  for (const listener of [...listeners]) listener();
+  changes.notify();
 }
 
 export function useAppClosed(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => closed,
-  );
+  return useSyncExternalStore(changes.subscribe, () => closed);
 }

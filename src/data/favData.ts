@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences } from '../platform/preferences';
 import type { Quote } from './quoteList';
@@ -25,27 +26,21 @@ const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
  * per run, and changes made before it arrives are replayed on top of it, so a
  * quick tap at start-up never overwrites what was saved.
  */
-export class FavouritesStore {
+export class FavouritesStore extends Notifier {
   readonly key = 'favs';
   private list: readonly Quote[] = [];
   private loaded = false;
   private loading: Promise<void> | undefined;
   private changesBeforeLoad: Change[] = [];
   private writes: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly openPreferences: OpenPreferences) {}
+  constructor(private readonly openPreferences: OpenPreferences) {
+    super();
+  }
 
   get favs(): readonly Quote[] {
     return this.list;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   isFavorite(quote: Quote): boolean {
     return this.list.includes(quote);
@@ -93,10 +88,6 @@ export class FavouritesStore {
     await this.load();
     const prefs = await this.openPreferences();
     await prefs.setStringList(this.key, this.list);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

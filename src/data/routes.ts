@@ -1,21 +1,20 @@
-import { type CategoryRouteName, categories } from './categories';
+import type { CategoryRouteName } from './categories';
 
-export type RouteName = CategoryRouteName | '/home' | '/favouriteQ' | '/setting' | 'aboutPage';
+/** The named routes besides the categories', in the table's order. */
+export const screenRouteNames = ['/home', '/favouriteQ', '/setting', 'aboutPage'] as const;
 
-export const routeNames: readonly RouteName[] = [
-  ...categories.map((category) => category.routeName),
-  '/home',
-  '/favouriteQ',
-  '/setting',
-  'aboutPage',
-];
+export type ScreenRouteName = (typeof screenRouteNames)[number];
+
+export type RouteName = CategoryRouteName | ScreenRouteName;
+
+/** The titles of the screens those routes build, shown at once while a screen's code loads. */
+export const screenTitles = {
+  '/favouriteQ': 'Favourite Quotes',
+  '/setting': 'Setting',
+  aboutPage: 'About ',
+} as const satisfies Partial<Record<ScreenRouteName, string>>;
 
 /** The address a route lives at; "aboutPage" is the one name without a slash. */
 export function pathOf(name: RouteName): string {
   return name.startsWith('/') ? name : `/${name}`;
-}
-
-/** The route at an address, compared exactly: "/musicQ" is not "/MusicQ". */
-export function routeAt(path: string): RouteName | undefined {
-  return routeNames.find((name) => pathOf(name) === path);
 }

@@ -2,6 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { launchLink } from '../actions/launchLink';
 import { links, people } from '../data/about';
+import { screenTitles } from '../data/routes';
 import { FontGlyph } from '../widgets/iconFont';
 import { IonAvatar } from '../widgets/laterIonic';
 import { SectionLabel } from '../widgets/sectionLabel';
@@ -21,7 +22,7 @@ export function AboutPage() {
 
   return (
     <>
-      <TitleBar title="About " />
+      <TitleBar title={screenTitles.aboutPage} />
       <IonContent>
         <div className="pw-about" style={bodyStyle}>
           <p className="pw-centred">

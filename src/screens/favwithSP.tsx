@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
+import { screenTitles } from '../data/routes';
 import { entranceFade } from '../lib/entrance';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { TitleBar } from '../widgets/titleBar';
@@ -69,7 +70,11 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
       <TitleBar
         back={!embedded}
         title={
-          <TypewriterText className="pw-fav-title" text="Favourite Quotes" options={titleTyping} />
+          <TypewriterText
+            className="pw-fav-title"
+            text={screenTitles['/favouriteQ']}
+            options={titleTyping}
+          />
         }
       />
       <IonContent className="pw-fav-content">

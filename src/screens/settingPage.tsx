@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { screenTitles } from '../data/routes';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
 import { IonList } from '../widgets/laterIonic';
 import { TitleBar } from '../widgets/titleBar';
@@ -6,7 +7,7 @@ import { TitleBar } from '../widgets/titleBar';
 export function SettingPage() {
   return (
     <>
-      <TitleBar title="Setting" />
+      <TitleBar title={screenTitles['/setting']} />
       <IonContent>
         <IonList>
           <DarkModeSwitch />

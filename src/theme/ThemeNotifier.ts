@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../lib/changeNotifier';
+import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
   type OpenPreferences,
@@ -7,7 +7,7 @@ import {
 } from '../platform/preferences';
 
 /** Holds the light/dark choice and keeps it in the preferences store. */
-export class ThemeNotifier extends ChangeNotifier {
+export class ThemeNotifier extends Notifier {
   readonly key = 'theme';
   private prefs: PreferencesStore | undefined;
   private opening: Promise<PreferencesStore> | undefined;
@@ -29,7 +29,7 @@ export class ThemeNotifier extends ChangeNotifier {
     this.dark = !this.dark;
     if (!this.loaded) this.toggledBeforeLoad = true;
     void this._saveToPref().catch(logBackgroundFailure('saving the theme'));
-    this.notifyListeners();
+    this.notify();
   }
 
   private async _initPrefs(): Promise<PreferencesStore> {
@@ -46,7 +46,7 @@ export class ThemeNotifier extends ChangeNotifier {
     const stored = (await prefs.getBool(this.key)) ?? false;
     this.loaded = true;
     if (!this.toggledBeforeLoad) this.dark = stored;
-    this.notifyListeners();
+    this.notify();
   }
 
   private async _saveToPref(): Promise<void> {

@@ -24,8 +24,5 @@ export function useThemeNotifier(): ThemeNotifier {
 /** The dark-mode flag; the caller re-renders whenever the notifier notifies. */
 export function useDarkTheme(): boolean {
   const notifier = useThemeNotifier();
-  return useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.darkTheme,
-  );
+  return useSyncExternalStore(notifier.subscribe, () => notifier.darkTheme);
 }

@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { pathOf, routeAt, routeNames } from '../../../src/data/routes';
+import { categories } from '../../../src/data/categories';
+import { pathOf, screenRouteNames } from '../../../src/data/routes';
 
 describe('route names', () => {
   it('holds the eighteen names, each at its own address', () => {
+    const routeNames = [...categories.map((category) => category.routeName), ...screenRouteNames];
     expect(new Set(routeNames).size).toBe(18);
     expect(new Set(routeNames.map(pathOf)).size).toBe(18);
   });
 
   it.each([
     ['/MusicQ', '/MusicQ'],
-    ['/TimeQ', '/TimeQ'],
-    ['/BreakupQ', '/BreakupQ'],
-    ['/MarriageQ', '/MarriageQ'],
     ['/birthdayQ', '/birthdayQ'],
-    ['/aboutPage', 'aboutPage'],
+    ['aboutPage', '/aboutPage'],
     ['/favouriteQ', '/favouriteQ'],
-    ['/musicQ', undefined],
-    ['/timeQ', undefined],
-    ['/BirthdayQ', undefined],
-    ['/setting/', undefined],
-    ['aboutPage', undefined],
-  ])('finds %s as %s, comparing case exactly', (path, route) => {
-    expect(routeAt(path)).toBe(route);
+  ] as const)('puts %s at %s', (name, path) => {
+    expect(pathOf(name)).toBe(path);
   });
 });

@@ -8,7 +8,7 @@ async function settle() {
 
 function watch(notifier: ThemeNotifier) {
   const seen: boolean[] = [];
-  notifier.addListener(() => seen.push(notifier.darkTheme));
+  notifier.subscribe(() => seen.push(notifier.darkTheme));
   return seen;
 }
 
