@@ -33,14 +33,19 @@ test.describe('shipped assets', () => {
     ];
     for (const screen of screens) {
       await page.goto(screen.path);
-      await page.waitForLoadState('networkidle');
-      const loaded = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.fonts]
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, ''));
-      });
-      for (const family of screen.families) expect(loaded, screen.path).toContain(family);
+      // A font loads once text in it is laid out, which on a busy machine can be late.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              await document.fonts.ready;
+              return [...document.fonts]
+                .filter((face) => face.status === 'loaded')
+                .map((face) => face.family.replace(/"/g, ''));
+            }),
+          { message: screen.path },
+        )
+        .toEqual(expect.arrayContaining(screen.families));
     }
     const origin = new URL(page.url()).origin;
     expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual(
