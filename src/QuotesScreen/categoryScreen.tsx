@@ -3,6 +3,7 @@ import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
 import { useScreenSize } from '../lib/screenMetrics';
+import { cardTints } from '../theme/cardTints';
 import { QuotesSample } from '../widgets/quotesScreen';
 
 const noQuotes: readonly string[] = [];
@@ -34,6 +35,7 @@ export function CategoryScreen({ category }: { category: Category }) {
       width={width}
       appbarTitle={category.title}
       quotes={quotes}
+      tint={cardTints[category.quoteList]}
     />
   );
 }

@@ -1,6 +1,6 @@
 export interface FontFit {
   readonly size: number;
-  /** Even the smallest size does not fit: the text is cut after its last allowed line. */
+  /** Even the smallest size does not fit the line limit: the text takes more lines. */
   readonly cut: boolean;
 }
 

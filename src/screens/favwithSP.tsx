@@ -9,6 +9,7 @@ import { entranceFade } from '../lib/entrance';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
+import { useFavouriteTint } from './favouriteTint';
 import './favwithSP.css';
 
 const titleTyping = {
@@ -27,13 +28,18 @@ class _FavouriteQState {
 }
 
 function FavouritePanel({ quote }: { quote: Quote }) {
+  const tint = useFavouriteTint(quote);
   const buttons = [
     { name: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
     { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
     { name: 'Favourite', icon: heart, onClick: () => quoteActions.toggleFavourite(quote) },
   ];
   return (
-    <li className="pw-fav-panel">
+    <li
+      className="pw-fav-panel"
+      data-tint={tint === undefined ? 'pending' : tint === null ? 'none' : undefined}
+      style={tint ?? undefined}
+    >
       <AutoSizeText
         className="pw-fav-text"
         text={decorated(quote)}

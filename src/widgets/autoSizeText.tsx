@@ -28,8 +28,9 @@ function fitsIn(
 
 /**
  * Text laid out at the largest whole size, from `startSize` down to `minSize`, at which
- * it fits `maxLines` lines of its width; cut after the last line if even the smallest
- * does not fit. Measures the rendered text, and again when the width or fonts change.
+ * it fits `maxLines` lines of its width. A text too long even at the smallest size is
+ * shown whole at that size, over more lines: cutting it would lose the end of a quote.
+ * Measures the rendered text, and again when the width or fonts change.
  */
 export function AutoSizeText({
   text,
@@ -51,7 +52,6 @@ export function AutoSizeText({
     const measure = () => {
       if (element.clientWidth === 0) return;
       width = element.clientWidth;
-      element.style.webkitLineClamp = 'none';
       // The scroll height counts the vertical padding too, which is no part of any line.
       const style = getComputedStyle(element);
       const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
@@ -60,7 +60,6 @@ export function AutoSizeText({
         return fitsIn(element, padding, size, lineHeight, maxLines);
       });
       element.style.fontSize = `${result.size}px`;
-      element.style.webkitLineClamp = result.cut ? String(maxLines) : 'none';
       setFit((previous) =>
         previous.size === result.size && previous.cut === result.cut ? previous : result,
       );
@@ -101,14 +100,6 @@ export function AutoSizeText({
         fontSize: `${fit.size}px`,
         lineHeight,
         overflowWrap: 'break-word',
-        ...(fit.cut && {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          // Clipped at the text's own edge: below it, the next line would show in the padding.
-          overflow: 'clip',
-          overflowClipMargin: 'content-box',
-        }),
       }}
     >
       {text}

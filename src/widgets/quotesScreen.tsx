@@ -14,6 +14,7 @@ import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { entranceFade } from '../lib/entrance';
 import type { Orientation } from '../lib/orientation';
+import { type CardTint, neutralTint, tintVariables } from '../theme/cardTints';
 import { AutoSizeText } from './autoSizeText';
 import { FontGlyph } from './iconFont';
 import { PagedView } from './pagedView';
@@ -26,6 +27,8 @@ export interface QuotesSampleProps {
   readonly width: number;
   readonly appbarTitle: string;
   readonly quotes: readonly Quote[];
+  /** The gradient behind the quotes, from the category's picture. */
+  readonly tint?: CardTint;
 }
 
 const hint = 'Swipe Right for Other Quotes . . . .';
@@ -52,8 +55,9 @@ const layouts = {
   },
 } as const;
 
-interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes'> {
+interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint'> {
   quote: Quote;
+  tint: CardTint;
   favourite: boolean;
   openedAt: number;
 }
@@ -66,6 +70,7 @@ const QuotePage = memo(function QuotePage({
   height,
   width,
   openedAt,
+  tint,
 }: QuotePageProps) {
   const layout = layouts[orentation];
   const labelled = orentation === 'portrait';
@@ -81,7 +86,7 @@ const QuotePage = memo(function QuotePage({
   ];
   return (
     <div className={`pw-quote-page pw-${orentation}`} data-quote-page>
-      <div className="pw-quote-area" style={{ flexGrow: layout.area }}>
+      <div className="pw-quote-area" style={{ flexGrow: layout.area, ...tintVariables(tint) }}>
         <div className="pw-hint">
           <TypewriterText text={hint} options={hintTyping} />
           <FontGlyph style="regular" codePoint={0xf0a4} className="pw-hint-hand" />
@@ -137,7 +142,7 @@ class _QuotesSampleState {
 
 /** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */
 export function QuotesSample(props: QuotesSampleProps) {
-  const { appbarTitle, quotes } = props;
+  const { appbarTitle, quotes, tint = neutralTint } = props;
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
   const navigator = useNavigator();
@@ -171,6 +176,7 @@ export function QuotesSample(props: QuotesSampleProps) {
                 quote={quote}
                 favourite={favs.includes(quote)}
                 openedAt={openedAt}
+                tint={tint}
               />
             );
           }}
