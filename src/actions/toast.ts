@@ -1,16 +1,36 @@
-import { type ToastOptions, toastController } from '@ionic/core/components';
+import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 defineCustomElement();
+
+/** Reading screens colour their messages by meaning; everything else uses the standard look. */
+export type MessageTone = 'copied' | 'added' | 'removed' | 'standard';
+
+export interface BottomMessage {
+  readonly text: string;
+  readonly tone: MessageTone;
+}
+
+const durationMs: Record<MessageTone, number> = {
+  copied: 1000,
+  added: 1000,
+  removed: 1000,
+  standard: 4000,
+};
 
 let showing: HTMLIonToastElement | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 /** Messages are shown one after another's dismissal, so two quick ones never overlap. */
-export function presentToast(options: ToastOptions): Promise<void> {
+export function presentToast(message: BottomMessage): Promise<void> {
   queue = queue.then(async () => {
     await showing?.dismiss();
-    showing = await toastController.create(options);
+    showing = await toastController.create({
+      message: message.text,
+      duration: durationMs[message.tone],
+      position: 'bottom',
+      cssClass: ['pw-message', `pw-message-${message.tone}`],
+    });
     await showing.present();
   });
   return queue;

@@ -12,20 +12,18 @@ import {
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { heart, home, informationCircleOutline, menu } from 'ionicons/icons';
+import { informationCircleOutline, menu } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { askToExit } from '../actions/exitConfirmation';
 import { useNavigator } from '../actions/navigator';
-import { categories } from '../data/categories';
 import { showAppClosed } from '../data/closedApp';
 import { entranceFade } from '../lib/entrance';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
-import { MyContainer } from '../widgets/myContainer';
+import { BottomBar, type Tab } from '../widgets/bottomBar';
+import { TileGrid } from '../widgets/tileGrid';
 import { FavouriteQ } from './favwithSP';
 import './homePage.css';
-
-type Tab = 0 | 1;
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
 const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));
@@ -41,14 +39,9 @@ function whenIdleLater(then: () => void): () => void {
   return () => window.clearTimeout(timer);
 }
 
-const tabs = [
-  { label: 'Home', icon: home },
-  { label: 'Favourite', icon: heart },
-] as const;
-
 /** When the tiles began to fade in: with the page's own copy of this screen, if it showed. */
 function entranceStart(): number {
-  const fading = document.querySelector('.pw-shell-grid')?.getAnimations()[0]?.currentTime;
+  const fading = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimations()[0]?.currentTime;
   return typeof fading === 'number' ? performance.now() - fading : performance.now();
 }
 
@@ -110,45 +103,17 @@ export function HomePage() {
         <div className="pw-home-body">
           <div className="pw-home-tab" inert={selectedTab !== 0}>
             <IonContent>
-              <nav
-                className="pw-tile-grid"
-                aria-label="Categories"
+              <TileGrid
                 style={entranceFade(openedAt, 'pw-tiles-fade-in')}
-              >
-                {categories.map((category) => (
-                  <MyContainer
-                    key={category.routeName}
-                    label={category.tileLabel}
-                    colour="#616161"
-                    picture={category.tilePicture}
-                    onTap={() => navigator.pushNamed(category.routeName)}
-                  />
-                ))}
-              </nav>
+                onOpen={(route) => navigator.pushNamed(route)}
+              />
             </IonContent>
           </div>
           <div className="pw-home-tab" inert={selectedTab !== 1}>
             <FavouriteQ embedded />
           </div>
         </div>
-        <footer className="pw-home-footer">
-          <div className="pw-bottom-bar" role="tablist" data-selected={selectedTab}>
-            {tabs.map((tab, index) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                className="pw-bottom-item"
-                aria-selected={selectedTab === index}
-                aria-label={tab.label}
-                onClick={() => setSelectedTab(index as Tab)}
-              >
-                <IonIcon icon={tab.icon} aria-hidden="true" />
-                {selectedTab === index && <span>{tab.label}</span>}
-              </button>
-            ))}
-          </div>
-        </footer>
+        <BottomBar selected={selectedTab} onSelect={setSelectedTab} />
       </div>
     </IonPage>
   );

@@ -26,7 +26,10 @@ export interface ThemeData {
   readonly button: ButtonTheme;
 }
 
-const buttonTheme = (): ButtonTheme => ({ minWidth: 40, height: 36, fill: '#616161', radius: 20 });
+/** Grey 700: raised buttons, the category tiles' backing, the favourites tab's bottom bar. */
+export const buttonGrey = '#616161';
+
+const buttonTheme = (): ButtonTheme => ({ minWidth: 40, height: 36, fill: buttonGrey, radius: 20 });
 
 // Desktops get the compact density; touch screens keep standard-sized targets.
 function platformDensity(): VisualDensity {

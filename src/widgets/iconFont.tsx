@@ -1,3 +1,5 @@
+import './iconFont.css';
+
 type IconFontStyle = 'regular' | 'solid' | 'brands';
 
 /** A glyph of the icon font, by code point; decorative unless given a label. */

@@ -3,17 +3,21 @@ import { AutoSizeText } from './autoSizeText';
 interface MyContainerProps {
   label: string;
   colour: string;
-  onTap: () => void;
   picture: string;
+  /** Opens the category: a tap in the app, or a plain link in the page's copy before any script. */
+  open: { readonly onTap: () => void } | { readonly link: string };
 }
 
 /**
  * A category tile: its picture, cropped to cover a rounded box (0.42 of the screen's width,
  * at most its half of the row, and 0.2 of its height), and its label beneath.
  */
-export function MyContainer({ label, colour, onTap, picture }: MyContainerProps) {
+export function MyContainer({ label, colour, picture, open }: MyContainerProps) {
+  const Tile = 'link' in open ? 'a' : 'button';
+  const action =
+    'link' in open ? { href: open.link } : { type: 'button' as const, onClick: open.onTap };
   return (
-    <button type="button" className="pw-tile" onClick={onTap}>
+    <Tile className="pw-tile" {...action}>
       <span className="pw-tile-picture" style={{ backgroundColor: colour }}>
         <img src={picture} alt="" width={600} height={300} decoding="async" />
       </span>
@@ -24,6 +28,6 @@ export function MyContainer({ label, colour, onTap, picture }: MyContainerProps)
         maxLines={1}
         lineHeight={1.3}
       />
-    </button>
+    </Tile>
   );
 }
