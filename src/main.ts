@@ -26,7 +26,8 @@ async function main(): Promise<void> {
   const { startApp } = await import('./app');
   startApp(container);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    const base = import.meta.env.BASE_URL;
+    void navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
   }
 }
 

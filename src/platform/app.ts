@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/core/components';
+import type { OVERLAY_BACK_BUTTON_PRIORITY } from '@ionic/core/dist/types/utils/hardware-back-button.js';
 
 /** Whether the back action should leave the app: asked while the first screen is showing. */
 export type BackGuard = () => Promise<boolean>;
@@ -14,20 +16,17 @@ export interface AppProcess {
   guardBackAction(guard: BackGuard, cannotLeave: () => void): () => void;
 }
 
-interface IonBackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => Promise<void> | void): void };
-}
-
 /** Ionic's priorities for the phone's back button: the highest registered handler runs. */
 export const backPriority = {
-  // Above page navigation (0), below menus (99) and overlays (100), which close first.
+  // Above page navigation (0), below menus (99) and overlays, which close first.
   firstScreenGuard: 10,
-  overlay: 100,
+  // Ionic's own: its public entry points export this value's type, not the value.
+  overlay: 100 satisfies typeof OVERLAY_BACK_BUTTON_PRIORITY,
 } as const;
 
 /** Handles the phone's back button at a priority; returns the function that stops it. */
 export function onBackButton(priority: number, handler: () => Promise<void> | void): () => void {
-  const onBack = (event: Event) => (event as IonBackButtonEvent).detail.register(priority, handler);
+  const onBack = (event: Event) => (event as BackButtonEvent).detail.register(priority, handler);
   document.addEventListener('ionBackButton', onBack);
   return () => document.removeEventListener('ionBackButton', onBack);
 }

@@ -9,7 +9,7 @@ export function ClosedScreen() {
         <AppName /> is closed
       </h1>
       <p>You can close this tab, or start the app again.</p>
-      <a className="pw-closed-restart" href="/">
+      <a className="pw-closed-restart" href={import.meta.env.BASE_URL}>
         Start again
       </a>
     </main>

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { categoryTable } from '../categoryTable';
 import {
   bottomMessage,
   clipboardText,
@@ -21,22 +22,7 @@ import {
 
 const white = 'rgb(255, 255, 255)';
 const grey900 = 'rgb(33, 33, 33)';
-const drawerLabels = [
-  'BirthDay',
-  'Success',
-  'Relationship',
-  'Motivational',
-  'Sad',
-  'Famous',
-  'Family',
-  'Health',
-  'Music',
-  'Time',
-  'Breakup',
-  'Marriage',
-  'Funny',
-  'Savage',
-];
+const drawerLabels = categoryTable.map((category) => category.drawer);
 
 /** A drawer entry, by its label. */
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });

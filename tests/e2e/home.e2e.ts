@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { categoryTable } from '../categoryTable';
 import {
   exitDialog,
   expect,
@@ -11,22 +12,7 @@ import {
   watchForeignRequests,
 } from './support';
 
-const tileLabels = [
-  'Birthday',
-  'Success',
-  'Relationship',
-  'Motivational',
-  'Sad',
-  'Famous',
-  'Family',
-  'Health',
-  'Music',
-  'Time',
-  'Breakup',
-  'Marriage',
-  'Funny',
-  'Savage',
-];
+const tileLabels = categoryTable.map((category) => category.tile);
 const blue = 'rgb(33, 150, 243)';
 const barOnHome = 'rgb(117, 117, 117)';
 const barOnFavourite = 'rgb(97, 97, 97)';
@@ -134,8 +120,7 @@ test.describe('home screen', () => {
         'click',
         () => {
           const grid = document.querySelector('nav[aria-label="Categories"]');
-          const record = window as unknown as { pwTap?: { at: number; opacity: number } };
-          record.pwTap ??= {
+          window.pwTap ??= {
             at: performance.now(),
             opacity: grid ? Number(getComputedStyle(grid).opacity) : Number.NaN,
           };
@@ -146,9 +131,8 @@ test.describe('home screen', () => {
     // Tap as soon as the tile can take it, not after every picture has loaded.
     await page.goto('/', { waitUntil: 'commit' });
     await tiles(page).getByText('Birthday', { exact: true }).click();
-    const tap = await page.evaluate(
-      () => (window as unknown as { pwTap: { at: number; opacity: number } }).pwTap,
-    );
+    const tap = await page.evaluate(() => window.pwTap);
+    if (!tap) throw new Error('The tap was not noted');
     // The tap lands while the two-second fade still runs; how far it has got depends on
     // how busy the machine is.
     expect(tap.opacity).toBeGreaterThanOrEqual(0);
@@ -162,15 +146,14 @@ test.describe('home screen', () => {
     await waitForTransitions(page);
     await expect(page.locator('#home')).toBeHidden();
     await page.evaluate(() => {
-      const record = window as unknown as { pwLeastOpacity: number; pwFramesSeen: number };
-      record.pwLeastOpacity = 1;
-      record.pwFramesSeen = 0;
+      window.pwLeastOpacity = 1;
+      window.pwFramesSeen = 0;
       const sample = () => {
         const grid = document.querySelector('nav[aria-label="Categories"]');
         if (grid?.checkVisibility()) {
           const opacity = Number(getComputedStyle(grid).opacity);
-          record.pwLeastOpacity = Math.min(record.pwLeastOpacity, opacity);
-          record.pwFramesSeen += 1;
+          window.pwLeastOpacity = Math.min(window.pwLeastOpacity, opacity);
+          window.pwFramesSeen += 1;
         }
         requestAnimationFrame(sample);
       };
@@ -181,12 +164,8 @@ test.describe('home screen', () => {
     await expect(tiles(page).first()).toBeVisible();
     await waitForTransitions(page);
     // A fade replayed on return would show within the first frames back on screen.
-    await page.waitForFunction(
-      () => (window as unknown as { pwFramesSeen: number }).pwFramesSeen >= 20,
-    );
-    expect(
-      await page.evaluate(() => (window as unknown as { pwLeastOpacity: number }).pwLeastOpacity),
-    ).toBe(1);
+    await page.waitForFunction(() => window.pwFramesSeen >= 20);
+    expect(await page.evaluate(() => window.pwLeastOpacity)).toBe(1);
   });
 
   test('"Music" opens /MusicQ', async ({ page }) => {

@@ -82,15 +82,14 @@ interface PluginCallMessage {
   options: Record<string, unknown>;
 }
 
-interface SideWindow {
-  pwNativeSide: {
-    pressBack(): void;
-    backButtonHeard(): boolean;
-    answer(key: string, answer: NativeAnswer | null, times?: number): void;
-    calls(): NativeCall[];
-    preferences(): Record<string, string>;
-    exited(): boolean;
-  };
+/** The in-page native side's handle, on the page's window. */
+export interface NativeSide {
+  pressBack(): void;
+  backButtonHeard(): boolean;
+  answer(key: string, answer: NativeAnswer | null, times?: number): void;
+  calls(): NativeCall[];
+  preferences(): Record<string, string>;
+  exited(): boolean;
 }
 
 /**
@@ -98,7 +97,8 @@ interface SideWindow {
  * page, so it must be self-contained: Playwright sends its source text.
  */
 function nativeSide(config: SideConfig): void {
-  const win = window as unknown as Record<string, unknown> & SideWindow;
+  // Capacitor's own globals, which its native bridge reads.
+  const win = window as unknown as Record<string, unknown>;
   const sessionKey = 'pwNativeSide';
   const diskKey = 'pwNativeSide.preferences';
 
@@ -274,7 +274,7 @@ function nativeSide(config: SideConfig): void {
     };
   }
 
-  win.pwNativeSide = {
+  window.pwNativeSide = {
     pressBack() {
       if (config.platform !== 'android') throw new Error('An iPhone has no back button');
       const backListeners = listeners.filter(
@@ -390,27 +390,22 @@ export async function emulatePhone(
   return {
     platform,
     async pressBack() {
-      await page.waitForFunction(() =>
-        (window as unknown as SideWindow).pwNativeSide.backButtonHeard(),
-      );
-      await page.evaluate(() => (window as unknown as SideWindow).pwNativeSide.pressBack());
+      await page.waitForFunction(() => window.pwNativeSide.backButtonHeard());
+      await page.evaluate(() => window.pwNativeSide.pressBack());
     },
     async calls(plugin, method) {
-      const calls = await page.evaluate(() =>
-        (window as unknown as SideWindow).pwNativeSide.calls(),
-      );
+      const calls = await page.evaluate(() => window.pwNativeSide.calls());
       return calls.filter(
         (c) => (!plugin || c.plugin === plugin) && (!method || c.method === method),
       );
     },
     answer: (plugin, method, answer, times) =>
-      page.evaluate(
-        ({ key, answer, times }) =>
-          (window as unknown as SideWindow).pwNativeSide.answer(key, answer, times),
-        { key: `${plugin}.${method}`, answer, times },
-      ),
-    preferences: () =>
-      page.evaluate(() => (window as unknown as SideWindow).pwNativeSide.preferences()),
-    hasExited: () => page.evaluate(() => (window as unknown as SideWindow).pwNativeSide.exited()),
+      page.evaluate(({ key, answer, times }) => window.pwNativeSide.answer(key, answer, times), {
+        key: `${plugin}.${method}`,
+        answer,
+        times,
+      }),
+    preferences: () => page.evaluate(() => window.pwNativeSide.preferences()),
+    hasExited: () => page.evaluate(() => window.pwNativeSide.exited()),
   };
 }

@@ -1,11 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { NativeSide } from './nativeBridge';
 
 /** What the page notes of each bottom message: its text and when it came and went. */
 interface ShownMessage {
   text: string;
   presentedAt: number;
   dismissedAt?: number;
+}
+
+declare global {
+  /** What the tests keep on the page's window, to read back. */
+  interface Window {
+    pwBottomMessages?: ShownMessage[];
+    pwMostMounted: number;
+    pwOpened: string[][];
+    pwHiddenPart: (element: HTMLElement, bound: HTMLElement) => string | null;
+    pwTap?: { at: number; opacity: number };
+    pwLeastOpacity: number;
+    pwFramesSeen: number;
+    pwNativeSide: NativeSide;
+  }
 }
 
 /**
@@ -233,7 +248,7 @@ export async function expectBottomMessage(
   await expect(message).toBeHidden();
   const shownFor = () =>
     page.evaluate((text) => {
-      const { pwBottomMessages } = window as unknown as { pwBottomMessages?: ShownMessage[] };
+      const { pwBottomMessages } = window;
       if (!pwBottomMessages) throw new Error('Not recorded: take `test` from ./support');
       const entry = pwBottomMessages.findLast((message) => message.text === text);
       return entry?.dismissedAt === undefined ? null : entry.dismissedAt - entry.presentedAt;
@@ -259,14 +274,13 @@ export async function clearClipboard(page: Page) {
 /** Counts the quote pages mounted, keeping the largest count seen from now on. */
 export async function watchMountedQuotePages(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const record = window as unknown as { pwMostMounted: number };
     const count = () => document.querySelectorAll('[data-quote-page]').length;
-    record.pwMostMounted = count();
+    window.pwMostMounted = count();
     new MutationObserver(() => {
-      record.pwMostMounted = Math.max(record.pwMostMounted, count());
+      window.pwMostMounted = Math.max(window.pwMostMounted, count());
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { pwMostMounted: number }).pwMostMounted);
+  return () => page.evaluate(() => window.pwMostMounted);
 }
 
 // Home, drawer and about screens.
@@ -343,7 +357,7 @@ export async function recordOpenedWindows(page: Page) {
 }
 
 export async function openedWindows(page: Page): Promise<string[][]> {
-  return page.evaluate(() => (window as unknown as { pwOpened: string[][] }).pwOpened);
+  return page.evaluate(() => window.pwOpened);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { categoryTable } from '../categoryTable';
 import {
   bottomMessage,
   clearClipboard,
@@ -23,27 +24,10 @@ const copiedBlue = 'rgb(3, 169, 244)';
 const addedOrange = 'rgb(255, 152, 0)';
 const removedRed = 'rgb(255, 82, 82)';
 
-const categories = [
-  { route: '/birthdayQ', title: 'Birthday Quotes', list: 'birthday' },
-  { route: '/successQ', title: 'Success Quotes', list: 'success' },
-  { route: '/relationshipQ', title: 'Relationship Quotes', list: 'relationship' },
-  { route: '/motivationalQ', title: 'Motivational Quotes', list: 'motivational' },
-  { route: '/sadQ', title: 'Sad Quotes', list: 'sad' },
-  { route: '/famousQ', title: 'Famous Quotes', list: 'famous' },
-  { route: '/familyQ', title: 'Family Quotes', list: 'family' },
-  { route: '/healthQ', title: 'Health Quotes', list: 'health' },
-  { route: '/MusicQ', title: 'Music Quotes', list: 'music' },
-  { route: '/TimeQ', title: 'Time Quotes', list: 'time' },
-  { route: '/BreakupQ', title: 'Breakup Quotes', list: 'breakup' },
-  { route: '/MarriageQ', title: 'Marriage Quotes', list: 'marriage' },
-  { route: '/funnyQ', title: 'Funny Quotes', list: 'funny' },
-  { route: '/savageQ', title: 'Savage Quotes', list: 'savage' },
-] as const;
-
-type Category = (typeof categories)[number];
+type Category = (typeof categoryTable)[number];
 
 function category(list: Category['list']): Category & { quotes: readonly string[] } {
-  const found = categories.find((entry) => entry.list === list);
+  const found = categoryTable.find((entry) => entry.list === list);
   if (!found) throw new Error(`No category ${list}`);
   return { ...found, quotes: quoteList(list) };
 }
@@ -138,7 +122,7 @@ async function expectCardShare(page: Page, strip: Locator, height: number, width
 
 test.describe('the quote viewer', () => {
   test.describe('opening a category', () => {
-    for (const entry of categories) {
+    for (const entry of categoryTable) {
       test(`${entry.route} shows ${entry.title}, one page per quote, the first quote first`, async ({
         page,
       }) => {

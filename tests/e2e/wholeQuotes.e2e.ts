@@ -75,8 +75,7 @@ test.describe('no quote is cut off', () => {
         await expect(strip.locator('[data-quote-page] .pw-quote-text').first()).toBeVisible();
         const found = await strip.evaluate(async (element, quotes) => {
           await document.fonts.ready;
-          const check = (window as unknown as { pwHiddenPart: (e: Element, b: Element) => string })
-            .pwHiddenPart;
+          const check = window.pwHiddenPart;
           const slots = [...element.children] as HTMLElement[];
           const seen = new Map<number, string>();
           const hidden: { text: string; why: string }[] = [];
@@ -125,8 +124,7 @@ test.describe('no quote is cut off', () => {
         );
       const found = await scroller.evaluate(async (element) => {
         await document.fonts.ready;
-        const check = (window as unknown as { pwHiddenPart: (e: Element, b: Element) => string })
-          .pwHiddenPart;
+        const check = window.pwHiddenPart;
         const seen = new Set<string>();
         const hidden: { text: string; why: string }[] = [];
         const frame = () => new Promise(requestAnimationFrame);

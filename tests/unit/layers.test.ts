@@ -20,7 +20,7 @@ const layers: readonly (readonly string[])[] = [
   ['platform'],
 ];
 
-/** Packages that only some layers may import. */
+/** Packages whose code only some layers may import (their types are free to all). */
 const packageRules = [
   {
     name: 'Capacitor',
@@ -44,12 +44,21 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+interface Specifier {
+  readonly name: string;
+  /** `import type` or `export type`: no code of the module comes along. */
+  readonly typeOnly: boolean;
+}
+
 /** Every module a file names: static, side-effect, re-export and dynamic imports alike. */
-function specifiers(file: string): string[] {
+function specifiers(file: string): Specifier[] {
   const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g)].map(
-    (match) => match[1] as string,
-  );
+  const statements =
+    /\b(?:import|export)(\s+type)?\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(?\s*['"]([^'"]+)['"]/g;
+  return [...text.matchAll(statements)].map((match) => ({
+    name: (match[2] ?? match[3]) as string,
+    typeOnly: match[1] !== undefined,
+  }));
 }
 
 function resolve(file: string, specifier: string): string | undefined {
@@ -69,6 +78,7 @@ const layerOf = (file: string) => layers.findIndex((layer) => layer.includes(pla
 interface Edge {
   readonly from: string;
   readonly to: string;
+  readonly typeOnly?: boolean;
 }
 
 function readGraph() {
@@ -76,9 +86,9 @@ function readGraph() {
   const edges: Edge[] = [];
   const packages: Edge[] = [];
   for (const file of files) {
-    for (const specifier of specifiers(file)) {
+    for (const { name: specifier, typeOnly } of specifiers(file)) {
       if (!specifier.startsWith('.')) {
-        packages.push({ from: file, to: specifier });
+        packages.push({ from: file, to: specifier, typeOnly });
         continue;
       }
       const target = resolve(file, specifier);
@@ -142,7 +152,10 @@ describe('the layers of src/', () => {
     'imports $name only where allowed: $why',
     ({ packages: pattern, allowed }) => {
       const misplaced = packages
-        .filter((edge) => pattern.test(edge.to) && !allowed.includes(placeOf(edge.from)))
+        .filter(
+          (edge) =>
+            pattern.test(edge.to) && !edge.typeOnly && !allowed.includes(placeOf(edge.from)),
+        )
         .map((edge) => `${name(edge.from)} imports ${edge.to}`);
       expect(misplaced).toEqual([]);
     },

@@ -9,8 +9,12 @@ const homeCopy = fileURLToPath(new URL('../../src/screens/homeCopy.tsx', import.
  * replaces it with the same screen when it starts.
  */
 export function appShell(): Plugin {
+  let base = '/';
   return {
     name: 'pennaway-app-shell',
+    configResolved(config) {
+      base = config.base;
+    },
     async transformIndexHtml(html) {
       // Through Vite, which compiles the components as it does for the app.
       const { module } = await runnerImport<typeof import('../../src/screens/homeCopy.tsx')>(
@@ -19,7 +23,7 @@ export function appShell(): Plugin {
       );
       return {
         html: html.replace('<div id="root"></div>', `<div id="root">${module.homeCopyMarkup()}</div>`),
-        tags: [{ tag: 'script', attrs: { src: '/shell-route.js' }, injectTo: 'head' }],
+        tags: [{ tag: 'script', attrs: { src: `${base}shell-route.js` }, injectTo: 'head' }],
       };
     },
   };

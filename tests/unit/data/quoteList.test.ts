@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { categories } from '../../../src/data/categories';
 import { type Quote, type QuoteListName, quoteLists } from '../../../src/data/quoteList';
 import { screenRouteNames } from '../../../src/data/routes';
+import { categoryTable } from '../../categoryTable';
 
 const expected: Record<
   QuoteListName,
@@ -169,22 +170,14 @@ describe('the category table', () => {
   });
 
   it('keeps the labels, titles and capitalised routes exactly', () => {
-    expect(categories.map((c) => c.drawerLabel)).toEqual([
-      'BirthDay',
-      'Success',
-      'Relationship',
-      'Motivational',
-      'Sad',
-      'Famous',
-      'Family',
-      'Health',
-      'Music',
-      'Time',
-      'Breakup',
-      'Marriage',
-      'Funny',
-      'Savage',
-    ]);
+    expect(
+      categories.map((c) => ({
+        route: c.routeName,
+        title: c.title,
+        tile: c.tileLabel,
+        drawer: c.drawerLabel,
+      })),
+    ).toEqual(categoryTable.map(({ list: _, ...row }) => row));
     expect(categories.map((c) => c.tileLabel)[0]).toBe('Birthday');
     expect(categories.every((c) => c.title === `${c.tileLabel} Quotes`)).toBe(true);
     expect(categories.filter((c) => /^\/[A-Z]/.test(c.routeName)).map((c) => c.routeName)).toEqual([
