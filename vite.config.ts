@@ -3,13 +3,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './tools/build/appShell.ts';
 import { licences } from './tools/build/licences.ts';
+import { serviceWorkerScratch } from './tools/build/serviceWorkerScratch.ts';
 
-// Ionic's React wrappers and component modules declare no side effects of their own,
-// so only the components the app uses are bundled (not all ~90 of them).
-const ionicWithoutSideEffects = [
-  /[\\/]@ionic[\\/]react(-router)?[\\/]dist[\\/]/,
-  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/,
-];
+const swScratch = serviceWorkerScratch(import.meta.dirname);
+
+// Ionic's component modules declare no side effects of their own, but its package says
+// nothing of the kind: this rule lets the build drop the ~90 components the app never uses.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 // Everything comes from the app itself. Ionic sets inline styles on its elements, and
 // icons arrive as data: URLs, so those two are allowed; scripts are never inline.
@@ -48,6 +48,7 @@ export default defineConfig({
     licences(),
     securityPolicy(),
     VitePWA({
+      integration: { beforeBuildServiceWorker: swScratch.beforeBuildServiceWorker },
       // A new version waits until every window of the old one has closed, then takes
       // over at the next start: a running app never mixes old and new files.
       registerType: 'prompt',
@@ -78,22 +79,18 @@ export default defineConfig({
         inlineWorkboxRuntime: true,
       },
     }),
+    swScratch.plugin,
   ],
   build: {
     target: 'es2022',
     sourcemap: false,
     // dist/.vite/manifest.json: what each entry loads, for the size budget and the test run.
     manifest: true,
+    // The app's start chunk is about 590 kB raw by design; what the first screen loads is
+    // held to its gzip budget by the test run, so Vite's generic 500 kB warning only adds noise.
+    chunkSizeWarningLimit: 650,
     rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id) => !ionicWithoutSideEffects.some((pattern) => pattern.test(id)),
-        // Ionic's wrapper factories build components without side effects of their own.
-        manualPureFunctions: [
-          'createForwardRef',
-          'createRoutingComponent',
-          'createInlineOverlayComponent',
-        ],
-      },
+      treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
     },
   },
 });

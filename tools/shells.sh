@@ -3,20 +3,18 @@
 # splash screens, into the native Android and iOS projects (android/, ios/).
 # Compiling those projects needs Android Studio or Xcode; this only prepares them.
 set -euo pipefail
+# A failure inside $(...) stops the script too.
+shopt -s inherit_errexit
 
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-# The Capacitor CLI needs Node 22 while the rest of the toolchain runs on the
-# machine's Node, so a private Node 22 is kept in a cache outside the repo.
-node22_dir() {
-  local current
-  current="$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0)"
-  if [ "$current" -ge 22 ]; then
-    dirname "$(command -v node)"
-    return
-  fi
+# The Capacitor CLI needs Node 22 while the rest of the toolchain runs on Node 20, so the
+# CLI is no dependency of the project: it is installed here, with a private Node 22 to run
+# it, into a cache outside the repo, and used only by this script.
+CAPACITOR_CLI_VERSION=8.7.1
 
-  local os arch prefix pkg bin
+platform_package() {
+  local os arch
   case "$(uname -s)" in
     Linux) os=linux ;;
     Darwin) os=darwin ;;
@@ -27,23 +25,43 @@ node22_dir() {
     aarch64 | arm64) arch=arm64 ;;
     *) echo "shells: install Node 22 or newer and put it first on PATH" >&2; exit 1 ;;
   esac
-  prefix="${PENNAWAY_NODE22_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/pennaway-node22}"
-  pkg="node-$os-$arch"
-  bin="$prefix/node_modules/$pkg/bin"
-  if ! "$bin/node" --version 2>/dev/null | grep -q '^v22\.'; then
-    echo "shells: installing $pkg@22 into $prefix" >&2
-    mkdir -p "$prefix"
-    npm install --prefix "$prefix" --no-audit --no-fund --loglevel=error "$pkg@22" >&2
-  fi
-  "$bin/node" --version >/dev/null
-  echo "$bin"
+  echo "node-$os-$arch"
 }
 
-NODE22_BIN="$(node22_dir)"
+# Prints the folder holding the CLI's `cap` and the Node 22 to run it with, on one line each.
+capacitor_tools() {
+  local prefix node_bin
+  prefix="${PENNAWAY_NODE22_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/pennaway-node22}"
+  mkdir -p "$prefix"
+  if [ "$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0)" -ge 22 ]; then
+    node_bin="$(dirname "$(command -v node)")"
+  else
+    local pkg
+    pkg="$(platform_package)"
+    node_bin="$prefix/node_modules/$pkg/bin"
+    if ! "$node_bin/node" --version 2>/dev/null | grep -q '^v22\.'; then
+      echo "shells: installing $pkg@22 into $prefix" >&2
+      npm install --prefix "$prefix" --no-audit --no-fund --loglevel=error "$pkg@22" >&2
+    fi
+  fi
+  if [ "$("$prefix/node_modules/.bin/cap" --version 2>/dev/null)" != "$CAPACITOR_CLI_VERSION" ]; then
+    echo "shells: installing @capacitor/cli@$CAPACITOR_CLI_VERSION into $prefix" >&2
+    # npm itself runs under Node 22 here, so the CLI's engine wants are met.
+    PATH="$node_bin:$PATH" npm install --prefix "$prefix" --no-audit --no-fund --loglevel=error \
+      "@capacitor/cli@$CAPACITOR_CLI_VERSION" >&2
+  fi
+  echo "$prefix/node_modules/.bin"
+  echo "$node_bin"
+}
 
-# Capacitor CLI under Node 22; the CLI's own child processes inherit this PATH.
+TOOLS="$(capacitor_tools)"
+CAP_BIN="$(sed -n 1p <<<"$TOOLS")"
+NODE22_BIN="$(sed -n 2p <<<"$TOOLS")"
+
+# Capacitor CLI under Node 22; the CLI's own child processes inherit this PATH. It finds
+# the project's Capacitor packages (core, android, ios) from the working directory.
 cap() {
-  PATH="$NODE22_BIN:$PATH" npx --no-install cap "$@"
+  PATH="$NODE22_BIN:$PATH" "$CAP_BIN/cap" "$@"
 }
 
 echo "shells: building the web bundle"

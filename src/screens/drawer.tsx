@@ -67,38 +67,41 @@ export function BuildDrawer() {
         <AppName className="pw-drawer-name" />
       </div>
       <hr className="pw-drawer-rule" />
-      <IonList lines="none" className="pw-drawer-list">
+      {/* Lists hold list entries only: the expandable group sits between two of them. */}
+      <IonList lines="none" className="pw-drawer-list pw-drawer-list-start">
         <DarkModeSwitch />
         <IonItem button detail={false} onClick={() => navigator.pushNamed('/favouriteQ')}>
           <IonIcon slot="start" icon={heart} className="pw-drawer-heart" aria-hidden="true" />
           <IonLabel>Favourite Quotes</IonLabel>
         </IonItem>
-        <IonAccordionGroup>
-          <IonAccordion value="categories">
-            <IonItem slot="header">
-              <IonLabel>Categories</IonLabel>
-            </IonItem>
-            <div slot="content">
-              {categories.map((category) => (
-                <IonItem
-                  key={category.routeName}
-                  button
-                  detail={false}
-                  className="pw-drawer-category"
-                  onClick={() => _buildNavRoute(category.routeName)}
-                >
-                  <IonAvatar slot="start" className="pw-drawer-category-icon">
-                    <img src={category.drawerIcon} alt="" width={28} height={28} loading="lazy" />
-                  </IonAvatar>
-                  <IonLabel>{category.drawerLabel}</IonLabel>
-                </IonItem>
-              ))}
-            </div>
-          </IonAccordion>
-        </IonAccordionGroup>
-        <div className="pw-gap-10" />
-        <SectionLabel>Application</SectionLabel>
-        <div className="pw-gap-10" />
+      </IonList>
+      <IonAccordionGroup>
+        <IonAccordion value="categories">
+          <IonItem slot="header" lines="none">
+            <IonLabel>Categories</IonLabel>
+          </IonItem>
+          <IonList slot="content" lines="none" className="pw-drawer-list pw-drawer-list-inner">
+            {categories.map((category) => (
+              <IonItem
+                key={category.routeName}
+                button
+                detail={false}
+                className="pw-drawer-category"
+                onClick={() => _buildNavRoute(category.routeName)}
+              >
+                <IonAvatar slot="start" className="pw-drawer-category-icon">
+                  <img src={category.drawerIcon} alt="" width={28} height={28} loading="lazy" />
+                </IonAvatar>
+                <IonLabel>{category.drawerLabel}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonAccordion>
+      </IonAccordionGroup>
+      <div className="pw-gap-10" />
+      <SectionLabel>Application</SectionLabel>
+      <div className="pw-gap-10" />
+      <IonList lines="none" className="pw-drawer-list pw-drawer-list-end">
         {entries.map((entry) => (
           <IonItem key={entry.label} button detail={false} onClick={entry.onClick}>
             <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />

@@ -58,7 +58,7 @@ function FavouritePanel({ quote }: { quote: Quote }) {
             aria-label={button.name}
             onClick={button.onClick}
           >
-            <IonIcon slot="icon-only" icon={button.icon} />
+            <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
           </IonButton>
         ))}
       </div>

@@ -87,7 +87,7 @@ export function HomePage() {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton aria-label="Menu" onClick={() => void menuController.open('home-drawer')}>
-                <IonIcon slot="icon-only" icon={menu} />
+                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle className="pw-title">
@@ -95,7 +95,7 @@ export function HomePage() {
             </IonTitle>
             <IonButtons slot="end">
               <IonButton aria-label="About" onClick={() => navigator.pushNamed('aboutPage')}>
-                <IonIcon slot="icon-only" icon={informationCircleOutline} />
+                <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

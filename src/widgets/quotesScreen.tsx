@@ -157,7 +157,7 @@ export function QuotesSample(props: QuotesSampleProps) {
         title={appbarTitle}
         actions={
           <IonButton aria-label="Setting" onClick={() => navigator.pushNamed('/setting')}>
-            <IonIcon slot="icon-only" icon={settingsSharp} />
+            <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
           </IonButton>
         }
       />

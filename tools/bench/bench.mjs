@@ -2,7 +2,8 @@
 // memory, bundle sizes and Lighthouse scores, on an emulated mid-range phone.
 // Usage: node tools/bench/bench.mjs [--runs N] [--lighthouse-runs N]
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
@@ -117,6 +118,31 @@ function gitState() {
   }
 }
 
+/** The machine the figures come from, read from the machine itself. */
+function machine(chromium) {
+  const processors = cpus();
+  let system = process.platform;
+  try {
+    const release = readFileSync('/etc/os-release', 'utf8').match(/^PRETTY_NAME="?([^"\n]+)"?/m);
+    if (release) system = release[1];
+  } catch {
+    // not Linux: the platform's name will do
+  }
+  return {
+    cpu: processors[0]?.model.trim() ?? 'unknown CPU',
+    cores: processors.length,
+    memoryGB: Math.round(totalmem() / 1e9),
+    system,
+    node: process.version,
+    chromium,
+    loadAverageAtStart: Number(loadavg()[0].toFixed(1)),
+  };
+}
+
+function machineLine(about) {
+  return `${about.cpu}, ${about.cores} cores, ${about.memoryGB} GB, ${about.system}, Node ${about.node}, Chromium ${about.chromium}, load average ${about.loadAverageAtStart} at the start`;
+}
+
 function runLine(index, total, run) {
   const parts = [
     `floor ${run.blankFcp.toFixed(0)} ms`,
@@ -164,7 +190,8 @@ async function bench({ runs: runCount, lighthouseRuns }) {
 
   const browser = await launchBrowser();
   const closeBrowser = onCleanup(() => browser.close());
-  const chromium = browser.version();
+  const about = machine(browser.version());
+  log(`on ${machineLine(about)}`);
   const runs = [];
   for (let index = 1; index <= runCount; index++) {
     const run = await withTimeout(benchRun(browser, server.origin), 300_000, `run ${index}`);
@@ -181,6 +208,7 @@ async function bench({ runs: runCount, lighthouseRuns }) {
   const figures = summarise(runs, lighthouse);
 
   console.log('');
+  console.log(`Run on ${new Date().toISOString().slice(0, 10)}: ${machineLine(about)}`);
   console.log(renderTable(figures, precache));
   for (const line of notes(runs, precache)) console.log(line);
 
@@ -189,7 +217,7 @@ async function bench({ runs: runCount, lighthouseRuns }) {
     generatedAt: new Date().toISOString(),
     durationSeconds: Math.round((Date.now() - started) / 1000),
     git: gitState(),
-    chromium,
+    machine: about,
     settings: { runs: runCount, lighthouseRuns, viewport, deviceScaleFactor: 2.625, cpuSlowdown },
     figures,
     budgets: budgetsOf(figures, precache),

@@ -1,5 +1,6 @@
 // Turns the runs into figures (median and spread), checks them against the budgets, and
 // renders the table and the JSON document.
+import { firstScreenBudget } from './sizes.mjs';
 import { summary } from './stats.mjs';
 
 // Decimal units, as Vite prints its sizes.
@@ -124,8 +125,8 @@ function rowsFor(figures, precache) {
       key: 'firstScreenGzip',
       label: 'First screen JS+CSS, gzip',
       format: kilobytes,
-      budget: '≤ 180 kB',
-      ok: atMost(180 * kB),
+      budget: `≤ ${firstScreenBudget / kB} kB`,
+      ok: atMost(firstScreenBudget),
     },
     { label: 'Precache (sw.js)', text: precacheText(precache) },
     {

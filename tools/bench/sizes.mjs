@@ -4,6 +4,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** What the first screen may load, JS and CSS together, gzip bytes (decimal kB, as Vite prints). */
+export const firstScreenBudget = 180 * 1000;
+
 /** Raw and gzip size of one file in dist; gzip at zlib's default level, like most servers. */
 export function fileSizes(distDir, urlPath) {
   const file = join(distDir, decodeURIComponent(urlPath.replace(/^\//, '')));
@@ -31,6 +34,52 @@ export function firstScreenSizes(distDir, loaded) {
   }
   totals.total = { raw: totals.js.raw + totals.css.raw, gzip: totals.js.gzip + totals.css.gzip };
   return totals;
+}
+
+/**
+ * The scripts and stylesheets the first screen loads, read from the build's manifest
+ * (dist/.vite/manifest.json), in the `loaded` form of `firstScreenSizes`: the page's entry
+ * script and what it imports dynamically as it starts (the entry does nothing else: it
+ * starts the app), each with its static imports and their CSS. Chunks imported
+ * dynamically from there on belong to later screens and are not counted.
+ */
+export function manifestFirstScreen(distDir) {
+  const manifestFile = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile))
+    throw new Error(`${manifestFile} is missing: build with build.manifest`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const loaded = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build's manifest names ${key} but has no entry for it`);
+    loaded.push({ path: `/${chunk.file}`, kind: 'script' });
+    for (const css of chunk.css ?? []) loaded.push({ path: `/${css}`, kind: 'stylesheet' });
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    for (const started of chunk.dynamicImports ?? []) visit(started);
+  }
+  return loaded;
+}
+
+/** Why the first screen is too heavy, naming its largest files; undefined within budget. */
+export function firstScreenBudgetProblem(distDir) {
+  const sizes = firstScreenSizes(distDir, manifestFirstScreen(distDir));
+  if (sizes.total.gzip <= firstScreenBudget) return undefined;
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const largest = [...sizes.files]
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5)
+    .map((file) => `  ${file.path}  ${kB(file.gzip)} gzip`);
+  return [
+    `The first screen loads ${kB(sizes.total.gzip)} gzip of JS and CSS, above its ${kB(firstScreenBudget)} budget. Largest files:`,
+    ...largest,
+  ].join('\n');
 }
 
 /**

@@ -3,6 +3,18 @@ import { type Plugin, runnerImport } from 'vite';
 
 const homeCopy = fileURLToPath(new URL('../../src/screens/homeCopy.tsx', import.meta.url));
 
+const rootMarker = '<div id="root"></div>';
+
+/** The page with the home screen's markup inside its empty #root; without that marker, an error. */
+export function withHomeCopy(html: string, markup: string): string {
+  if (!html.includes(rootMarker)) {
+    throw new Error(
+      `index.html has no ${rootMarker} to hold the home screen's plain-HTML copy: the page would start blank until the scripts run.`,
+    );
+  }
+  return html.replace(rootMarker, `<div id="root">${markup}</div>`);
+}
+
 /**
  * Writes the home screen as plain HTML inside #root, rendered from the app's own
  * components, so its title bar and tiles paint before any script has run. The app
@@ -22,7 +34,7 @@ export function appShell(): Plugin {
         { configFile: false, logLevel: 'warn' },
       );
       return {
-        html: html.replace('<div id="root"></div>', `<div id="root">${module.homeCopyMarkup()}</div>`),
+        html: withHomeCopy(html, module.homeCopyMarkup()),
         tags: [{ tag: 'script', attrs: { src: `${base}shell-route.js` }, injectTo: 'head' }],
       };
     },

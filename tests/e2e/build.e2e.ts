@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url';
+import { categories } from '../../src/data/categories';
+import { firstScreenBudgetProblem } from '../../tools/bench/sizes.mjs';
+import { expect, test } from './support';
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+
+test.describe('the build', () => {
+  test.describe('with scripts off', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test("its page shows the fourteen tiles of the category table, in the table's order", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const tiles = page.getByRole('navigation', { name: 'Categories' }).getByRole('link');
+      await expect(tiles).toHaveCount(categories.length);
+      const shown = await tiles.evaluateAll((links) =>
+        links.map((link) => {
+          const picture = link.querySelector('img');
+          return {
+            label: link.textContent,
+            href: link.getAttribute('href'),
+            picture: picture?.getAttribute('src'),
+            drawn: !!picture?.complete && (picture?.naturalWidth ?? 0) > 0,
+          };
+        }),
+      );
+      expect(shown).toEqual(
+        categories.map((category) => ({
+          label: category.tileLabel,
+          href: category.routeName,
+          picture: category.tilePicture,
+          drawn: true,
+        })),
+      );
+    });
+  });
+
+  test('what the first screen loads stays within its size budget', () => {
+    expect(firstScreenBudgetProblem(dist)).toBeUndefined();
+  });
+});
