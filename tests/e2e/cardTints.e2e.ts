@@ -1,7 +1,7 @@
-import { expect, type Locator, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { categories } from '../../src/data/categories';
 import { cardTints, type GradientStop, neutralTint } from '../../src/theme/cardTints';
-import { quoteList, quoteStrip, seedPreferences, shownPage } from './support';
+import { expect, quoteList, quoteStrip, seedPreferences, shownPage, test } from './support';
 
 /** The stops as the browser reports a computed gradient: rgb() colours and their places. */
 function computedStops(stops: readonly GradientStop[]): string {

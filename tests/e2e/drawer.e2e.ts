@@ -58,6 +58,10 @@ test.describe('drawer', () => {
   test('opens by a swipe from the left edge', async ({ page }) => {
     await page.goto('/');
     await waitForTransitions(page);
+    // The drawer follows a finger only once Ionic has loaded and set up its swipe gesture.
+    await page.waitForFunction(
+      () => (document.querySelector('ion-menu') as { gesture?: object } | null)?.gesture,
+    );
     const height = page.viewportSize()?.height ?? 800;
     await swipe(page, { x: 5, y: height / 2 }, { x: 250, y: height / 2 });
     await expect.poll(() => drawerIsOpen(page)).toBe(true);

@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { emulatePhone, type PhonePlatform } from './nativeBridge';
 import {
   exitDialog,
+  expect,
   expectExitDialog,
   quoteList,
   quoteStrip,
   shownPage,
   shownScreen,
+  test,
   waitForTransitions,
 } from './support';
 

@@ -1,6 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { categories } from '../../src/data/categories';
-import { quoteList, quoteStrip, seedPreferences, waitForTransitions } from './support';
+import {
+  expect,
+  quoteList,
+  quoteStrip,
+  seedPreferences,
+  test,
+  waitForTransitions,
+} from './support';
 
 const screens = [
   { width: 360, height: 640 },
