@@ -73,7 +73,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,woff2,json,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,avif,webp,woff2,json,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,

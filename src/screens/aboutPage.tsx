@@ -5,6 +5,7 @@ import { links, people } from '../data/about';
 import { screenTitles } from '../data/routes';
 import { FontGlyph } from '../widgets/iconFont';
 import { IonAvatar } from '../widgets/laterIonic';
+import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
 import { TitleBar } from '../widgets/titleBar';
 import './aboutPage.css';
@@ -40,7 +41,7 @@ export function AboutPage() {
           <p className="pw-about-developer">{people.developer}</p>
           <div style={{ height: 10 }} />
           <IonAvatar className="pw-about-profile">
-            <img src="assets/images/profile.png" alt="" width={70} height={70} />
+            <Picture src="assets/images/profile.png" width={70} height={70} />
           </IonAvatar>
           <div style={{ height: 10 }} />
           <SectionLabel className="pw-about-social-label">Social Links</SectionLabel>

@@ -29,6 +29,7 @@ import {
   IonList,
 } from '../widgets/laterIonic';
 import { LicencesDialog } from '../widgets/licencesDialog';
+import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
 import './drawer.css';
 
@@ -62,7 +63,12 @@ export function BuildDrawer() {
     <IonContent className="pw-drawer-content">
       <div className="pw-drawer-header">
         <IonAvatar className="pw-drawer-icon">
-          <img src="assets/images/appicon.png" alt="" width={48} height={48} />
+          <Picture
+            src="assets/images/appicon.png"
+            renderings="assets/images/avatar"
+            width={48}
+            height={48}
+          />
         </IonAvatar>
         <AppName className="pw-drawer-name" />
       </div>
@@ -90,7 +96,7 @@ export function BuildDrawer() {
                 onClick={() => _buildNavRoute(category.routeName)}
               >
                 <IonAvatar slot="start" className="pw-drawer-category-icon">
-                  <img src={category.drawerIcon} alt="" width={28} height={28} loading="lazy" />
+                  <Picture src={category.drawerIcon} width={28} height={28} loading="lazy" />
                 </IonAvatar>
                 <IonLabel>{category.drawerLabel}</IonLabel>
               </IonItem>

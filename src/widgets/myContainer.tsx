@@ -1,4 +1,5 @@
 import { AutoSizeText } from './autoSizeText';
+import { Picture } from './picture';
 
 interface MyContainerProps {
   label: string;
@@ -19,7 +20,7 @@ export function MyContainer({ label, colour, picture, open }: MyContainerProps) 
   return (
     <Tile className="pw-tile" {...action}>
       <span className="pw-tile-picture" style={{ backgroundColor: colour }}>
-        <img src={picture} alt="" width={600} height={300} decoding="async" />
+        <Picture src={picture} width={600} height={300} decoding="async" />
       </span>
       <AutoSizeText
         className="pw-tile-label"

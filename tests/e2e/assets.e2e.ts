@@ -1,4 +1,6 @@
+import { statSync } from 'node:fs';
 import { categories } from '../../src/data/categories';
+import { pictureSources } from '../../src/lib/pictureSources';
 import { expect, test } from './support';
 
 const pictures = [
@@ -7,7 +9,81 @@ const pictures = [
   'assets/images/profile.png',
 ];
 
+/**
+ * Each picture the app shows, with the size it is shown at (CSS px, the longer side) and
+ * where its modern renderings are. On a 3x screen they should carry at least 3 pixels per
+ * CSS pixel; a tile's box is about 1.7 times the PNG's height, so its renderings are twice
+ * the PNG's size.
+ */
+const shown: readonly { png: string; renderings?: string; minWidth: number }[] = [
+  ...categories.map((category) => ({ png: category.tilePicture, minWidth: 1200 })),
+  ...categories.map((category) => ({ png: category.drawerIcon, minWidth: 3 * 28 })),
+  { png: 'assets/images/appicon.png', renderings: 'assets/images/avatar', minWidth: 3 * 48 },
+  { png: 'assets/images/profile.png', minWidth: 3 * 70 },
+];
+
+const fileSize = (path: string) => statSync(`public/${path}`).size;
+
 test.describe('shipped assets', () => {
+  test('every picture has AVIF and WebP renderings for high-density screens, lighter than its PNG', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const renderings = shown.flatMap(({ png, renderings, minWidth }) =>
+      pictureSources(png, renderings).map((source) => ({ ...source, png, minWidth })),
+    );
+    const results = await page.evaluate(async (renderings) => {
+      return Promise.all(
+        renderings.map(async ({ srcSet, type }) => {
+          const response = await fetch(srcSet);
+          const blob = await response.blob();
+          const bitmap = await createImageBitmap(blob);
+          return { srcSet, status: response.status, type: blob.type || type, width: bitmap.width };
+        }),
+      );
+    }, renderings);
+    for (const [index, result] of results.entries()) {
+      const { png, minWidth, type } = renderings[index] ?? {};
+      expect(result.status, result.srcSet).toBe(200);
+      expect(result.type, result.srcSet).toBe(type);
+      expect(result.width, result.srcSet).toBeGreaterThanOrEqual(minWidth ?? Infinity);
+      expect(fileSize(result.srcSet), result.srcSet).toBeLessThan(fileSize(png ?? ''));
+    }
+    expect(results).toHaveLength(2 * 30);
+  });
+
+  test('the home screen fetches each tile picture once, in a modern format, no heavier than the PNGs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tiles = page.locator('.pw-tile img');
+    await expect(tiles).toHaveCount(14);
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).complete),
+        ),
+      )
+      .toBe(true);
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/assets/quotes_pic/'))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname.slice(1),
+          bytes: (entry as PerformanceResourceTiming).encodedBodySize,
+        })),
+    );
+    const modern = categories.map(
+      (category) => pictureSources(category.tilePicture)[0]?.srcSet ?? '',
+    );
+    expect(fetched.map((entry) => entry.path).sort()).toEqual([...modern].sort());
+    const bytes = fetched.reduce((sum, entry) => sum + entry.bytes, 0);
+    const pngBytes = categories.reduce((sum, category) => sum + fileSize(category.tilePicture), 0);
+    expect(bytes).toBeGreaterThan(0);
+    expect(bytes).toBeLessThanOrEqual(pngBytes);
+  });
+
   test('every picture loads and decodes', async ({ page }) => {
     await page.goto('/');
     const results = await page.evaluate(async (paths) => {
@@ -21,6 +97,32 @@ test.describe('shipped assets', () => {
     }, pictures);
     expect(results.filter((result) => result.status !== 200 || result.width === 0)).toEqual([]);
     expect(results).toHaveLength(30);
+  });
+
+  test('the hidden favourites tab fetches its fonts when first shown, not with the tiles', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    const tiles = page.locator('#home .pw-tile img');
+    await expect(tiles).toHaveCount(14);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.querySelectorAll<HTMLImageElement>('#home .pw-tile img')].every(
+            (image) => image.complete,
+          );
+        }),
+      )
+      .toBe(true);
+    expect(fonts.filter((path) => /pacifico|open-sans/.test(path))).toEqual([]);
+    await page.getByRole('tab', { name: 'Favourite' }).click();
+    await expect(page.locator('#home .pw-fav-title')).toHaveCSS('font-family', 'Pacifico, cursive');
+    await expect.poll(() => fonts.some((path) => path.includes('pacifico'))).toBe(true);
   });
 
   test('every font family loads from the app itself and is used', async ({ page }) => {

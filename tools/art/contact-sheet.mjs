@@ -90,16 +90,17 @@ async function iconSection(top, size, withLabels) {
 
 async function imageSection(top) {
   const images = [
-    { file: 'appicon', size: 256 },
-    { file: 'appicon', size: 96 },
-    { file: 'appicon', size: 48 },
-    { file: 'profile', size: 140 },
-    { file: 'profile', size: 70 },
+    { file: 'appicon.png', size: 256 },
+    { file: 'appicon.png', size: 96 },
+    // The drawer's own small rendering of the app icon.
+    { file: 'avatar.webp', size: 48 },
+    { file: 'profile.png', size: 140 },
+    { file: 'profile.png', size: 70 },
   ];
   const layers = [];
   let left = MARGIN;
   for (const { file, size } of images) {
-    const input = await circle(path.join(ASSETS, 'images', `${file}.png`), size);
+    const input = await circle(path.join(ASSETS, 'images', file), size);
     layers.push({ input, left, top: top + 256 - size });
     left += size + 2 * GAP;
   }

@@ -5,17 +5,25 @@ import sharp from 'sharp';
 const SOURCE_DIR = 'tools/art';
 const OUTPUT_DIR = 'public/assets';
 
-const FOLDER_SIZES = {
-  quotes_pic: { width: 600, height: 300 },
-  quotes_icons: { width: 96, height: 96 },
+/**
+ * What each picture is rendered to: a PNG at the size the app's asset paths promise, and
+ * the same picture in AVIF and WebP, sized for high-density screens, which browsers that
+ * can decode them take instead. `modern` names the modern files where they differ.
+ */
+const FOLDER_RENDERINGS = {
+  // Shown about 1.7 times enlarged on 2.6–3x screens: twice the PNG's size.
+  quotes_pic: { png: [600, 300], modern: [1200, 600] },
+  // A 28-px avatar: 96 px is already more than 3x.
+  quotes_icons: { png: [96, 96], modern: [96, 96] },
 };
 
-const IMAGE_SIZES = {
-  appicon: { width: 1024, height: 1024 },
-  profile: { width: 256, height: 256 },
+const IMAGE_RENDERINGS = {
+  // The launcher and store icon; the app itself shows a small rendering of its own.
+  appicon: [{ png: [1024, 1024] }, { modern: [144, 144], name: 'avatar' }],
+  profile: [{ png: [256, 256], modern: [256, 256] }],
 };
 
-// A quantised palette keeps the files small; dithering hides gradient banding.
+// A quantised palette keeps the PNGs small; dithering hides gradient banding.
 const PNG_OPTIONS = {
   palette: true,
   quality: 100,
@@ -23,26 +31,49 @@ const PNG_OPTIONS = {
   compressionLevel: 9,
   dither: 1,
 };
+// Full-resolution colour keeps the flat art's coloured edges crisp.
+const AVIF_OPTIONS = { quality: 50, effort: 4, chromaSubsampling: '4:4:4' };
+const WEBP_OPTIONS = { quality: 80, effort: 6, smartSubsample: true };
 
-function sizeFor(folder, name) {
-  const size = folder === 'images' ? IMAGE_SIZES[name] : FOLDER_SIZES[folder];
-  if (!size) {
-    throw new Error(`No canvas size known for ${folder}/${name}`);
-  }
-  return size;
-}
-
-async function renderSvg(sourcePath, targetPath, { width, height }) {
+async function rasterise(sourcePath, [width, height]) {
   const { width: naturalWidth } = await sharp(sourcePath).metadata();
   const density = (72 * width) / naturalWidth;
-  await sharp(sourcePath, { density })
-    .resize(width, height, { fit: 'fill' })
-    .png(PNG_OPTIONS)
-    .toFile(targetPath);
+  return sharp(sourcePath, { density }).resize(width, height, { fit: 'fill' }).png().toBuffer();
 }
 
 function formatSize(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function write(image, targetPath, format, options) {
+  await sharp(image)[format](options).toFile(targetPath);
+  const { size } = await stat(targetPath);
+  console.log(`${targetPath.padEnd(46)} ${formatSize(size).padStart(9)}`);
+}
+
+async function render(sourcePath, targetFolder, name, { png, modern, name: modernName }) {
+  if (png) {
+    await write(
+      await rasterise(sourcePath, png),
+      path.join(targetFolder, `${name}.png`),
+      'png',
+      PNG_OPTIONS,
+    );
+  }
+  if (modern) {
+    const image = await rasterise(sourcePath, modern);
+    const base = path.join(targetFolder, modernName ?? name);
+    await write(image, `${base}.avif`, 'avif', AVIF_OPTIONS);
+    await write(image, `${base}.webp`, 'webp', WEBP_OPTIONS);
+  }
+}
+
+function renderingsFor(folder, name) {
+  const renderings = folder === 'images' ? IMAGE_RENDERINGS[name] : [FOLDER_RENDERINGS[folder]];
+  if (!renderings?.[0]) {
+    throw new Error(`No renderings known for ${folder}/${name}`);
+  }
+  return renderings;
 }
 
 async function renderFolder(folder) {
@@ -52,10 +83,9 @@ async function renderFolder(folder) {
   const files = (await readdir(sourceFolder)).filter((file) => file.endsWith('.svg')).sort();
   for (const file of files) {
     const name = path.basename(file, '.svg');
-    const targetPath = path.join(targetFolder, `${name}.png`);
-    await renderSvg(path.join(sourceFolder, file), targetPath, sizeFor(folder, name));
-    const { size } = await stat(targetPath);
-    console.log(`${targetPath.padEnd(46)} ${formatSize(size).padStart(9)}`);
+    for (const rendering of renderingsFor(folder, name)) {
+      await render(path.join(sourceFolder, file), targetFolder, name, rendering);
+    }
   }
 }
 
@@ -70,13 +100,8 @@ async function renderWebIcons() {
   const targetFolder = 'public/icons';
   await mkdir(targetFolder, { recursive: true });
   for (const [name, size] of Object.entries(WEB_ICON_SIZES)) {
-    const targetPath = path.join(targetFolder, `${name}.png`);
-    await renderSvg(path.join(SOURCE_DIR, 'images', 'appicon.svg'), targetPath, {
-      width: size,
-      height: size,
-    });
-    const { size: bytes } = await stat(targetPath);
-    console.log(`${targetPath.padEnd(46)} ${formatSize(bytes).padStart(9)}`);
+    const image = await rasterise(path.join(SOURCE_DIR, 'images', 'appicon.svg'), [size, size]);
+    await write(image, path.join(targetFolder, `${name}.png`), 'png', PNG_OPTIONS);
   }
 }
 

@@ -42,6 +42,10 @@ function figuresOf(run) {
     cssGzip: run.sizes.css.gzip,
     firstScreenRaw: run.sizes.total.raw,
     firstScreenGzip: run.sizes.total.gzip,
+    firstVisitBytes: run.firstVisit.total,
+    firstVisitPictures: run.firstVisit.pictures,
+    firstVisitScripts: run.firstVisit.scripts + run.firstVisit.styles,
+    firstVisitFonts: run.firstVisit.fonts,
   };
 }
 
@@ -50,7 +54,8 @@ function unitOf(key) {
   if (key.startsWith('lighthouse:')) return 'score (0–100)';
   if (key.endsWith('Ratio')) return 'multiple of the floor';
   if (key.endsWith('Share')) return 'fraction';
-  if (key.startsWith('heap') || key.endsWith('Raw') || key.endsWith('Gzip')) return 'bytes';
+  if (key.startsWith('heap') || key.startsWith('firstVisit')) return 'bytes';
+  if (key.endsWith('Raw') || key.endsWith('Gzip')) return 'bytes';
   if (key === 'swipePages' || key === 'maxQuotePages') return 'pages';
   return 'ms';
 }
@@ -128,6 +133,16 @@ function rowsFor(figures, precache) {
       budget: `≤ ${firstScreenBudget / kB} kB`,
       ok: atMost(firstScreenBudget),
     },
+    {
+      key: 'firstVisitBytes',
+      label: 'First visit: bytes transferred',
+      format: kilobytes,
+      budget: '≤ 350 kB',
+      ok: atMost(350 * kB),
+    },
+    { key: 'firstVisitPictures', label: '  pictures', format: kilobytes },
+    { key: 'firstVisitScripts', label: '  scripts and styles', format: kilobytes },
+    { key: 'firstVisitFonts', label: '  fonts', format: kilobytes },
     { label: 'Precache (sw.js)', text: precacheText(precache) },
     {
       key: 'lighthouse:performance',

@@ -59,6 +59,62 @@ function recordScriptsAndStyles(page) {
   return loaded;
 }
 
+/** What a request's kind counts as in the first visit's bytes. */
+const transferKinds = { image: 'pictures', script: 'scripts', stylesheet: 'styles', font: 'fonts' };
+
+/**
+ * Every response the page receives, sized as it crossed the network (headers and the
+ * encoded body), with how many requests are still open and when the last one moved.
+ */
+function recordTransfers(page) {
+  const record = { sizes: [], open: 0, lastActivity: Date.now() };
+  const touched = () => {
+    record.lastActivity = Date.now();
+  };
+  page.on('request', () => {
+    record.open++;
+    touched();
+  });
+  const settled = (request, finished) => {
+    record.open--;
+    touched();
+    if (!finished) return;
+    const kind = transferKinds[request.resourceType()] ?? 'other';
+    record.sizes.push(
+      request
+        .sizes()
+        .then((sizes) => ({ kind, bytes: sizes.responseBodySize + sizes.responseHeadersSize })),
+    );
+  };
+  page.on('requestfinished', (request) => settled(request, true));
+  page.on('requestfailed', (request) => settled(request, false));
+  return record;
+}
+
+/**
+ * The whole first visit: every byte the page fetches by itself once opened and left alone.
+ * The drawer's code comes last, a few seconds after the tiles; once it is in, the count
+ * waits for the network to stay quiet for a while. Resolves to the bytes by kind and in all.
+ */
+async function firstVisitBytes(page, record) {
+  const quietMs = 2_000;
+  await page.waitForFunction(() => document.querySelector('ion-menu .pw-drawer-content'), null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const deadline = Date.now() + 60_000;
+  while (record.open > 0 || Date.now() - record.lastActivity < quietMs) {
+    if (Date.now() > deadline) throw new Error('the network never fell quiet');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const totals = { pictures: 0, scripts: 0, styles: 0, fonts: 0, other: 0, total: 0 };
+  for (const { kind, bytes } of await Promise.all(record.sizes)) {
+    totals[kind] += bytes;
+    totals.total += bytes;
+  }
+  return totals;
+}
+
 /** Opens the app cold; resolves to its FCP, the moment all tiles are painted, and what it fetched. */
 async function coldStart(page, origin) {
   const loaded = recordScriptsAndStyles(page);
@@ -160,8 +216,9 @@ function watchProblems(context) {
 async function measure(context, origin) {
   const blankFcp = await step('blank page', () => blankFloor(context, origin));
   const { page, cdp } = await newThrottledPage(context);
+  const transfers = recordTransfers(page);
   const start = await step('cold start', () => coldStart(page, origin));
-  await page.waitForTimeout(entranceMs);
+  const firstVisit = await step('first visit', () => firstVisitBytes(page, transfers));
   const heapHome = await step('home heap', () => heapAfterGc(cdp));
   const openCategory = await step('opening Birthday', () => openBirthday(page));
   const swipe = await step('swiping Birthday', () => swipeThrough(page, cdp));
@@ -175,6 +232,7 @@ async function measure(context, origin) {
     fcp: start.fcp,
     tilesPainted: start.tilesPainted,
     firstScreen: start.firstScreen,
+    firstVisit,
     openCategory,
     swipe,
     heapHome,
