@@ -1,5 +1,4 @@
-// Runs before the page is drawn: its built-in copy of the home screen only suits the home
-// addresses, which sit at the build's base path, where this script is served too.
+// Before the first paint: the page's copy of the home screen suits only the home addresses.
 {
   const base = new URL('.', document.currentScript.src).pathname;
   if (location.pathname !== base && location.pathname !== `${base}home`) {
