@@ -2,6 +2,8 @@
 # Builds the web bundle and puts it, with the Capacitor plugins, icons and
 # splash screens, into the native Android and iOS projects (android/, ios/).
 # Compiling those projects needs Android Studio or Xcode; this only prepares them.
+# `tools/shells.sh cap <arguments>` (npm run cap -- <arguments>) runs just the Capacitor
+# CLI, for `cap run android`, `cap open ios` and the like.
 set -euo pipefail
 # A failure inside $(...) stops the script too.
 shopt -s inherit_errexit
@@ -44,7 +46,7 @@ capacitor_tools() {
       npm install --prefix "$prefix" --no-audit --no-fund --loglevel=error "$pkg@22" >&2
     fi
   fi
-  if [ "$("$prefix/node_modules/.bin/cap" --version 2>/dev/null)" != "$CAPACITOR_CLI_VERSION" ]; then
+  if [ "$(PATH="$node_bin:$PATH" "$prefix/node_modules/.bin/cap" --version 2>/dev/null)" != "$CAPACITOR_CLI_VERSION" ]; then
     echo "shells: installing @capacitor/cli@$CAPACITOR_CLI_VERSION into $prefix" >&2
     # npm itself runs under Node 22 here, so the CLI's engine wants are met.
     PATH="$node_bin:$PATH" npm install --prefix "$prefix" --no-audit --no-fund --loglevel=error \
@@ -63,6 +65,12 @@ NODE22_BIN="$(sed -n 2p <<<"$TOOLS")"
 cap() {
   PATH="$NODE22_BIN:$PATH" "$CAP_BIN/cap" "$@"
 }
+
+if [ "${1:-}" = "cap" ]; then
+  shift
+  cap "$@"
+  exit
+fi
 
 echo "shells: building the web bundle"
 npm run build
