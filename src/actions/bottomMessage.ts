@@ -1,5 +1,7 @@
-import type { FavouriteChange } from '../data/favData';
+import type { FavouriteChange, FavouriteSave } from '../data/favData';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
+import type { WriteFailure } from '../platform/preferences';
+import type { ThemeSave } from '../theme/ThemeNotifier';
 import type { BottomMessage } from './toast';
 
 // Declared beside the code that shows them, which loads with the first message.
@@ -14,6 +16,29 @@ export const sharedByCopying: BottomMessage = {
   text: 'Sharing is not available here, so the text was copied to the clipboard',
   tone: 'standard',
 };
+
+const becauseOf: Record<WriteFailure, string> = {
+  'storage-full': ": the phone's storage is full",
+  failed: '',
+};
+
+/** What the user is told once a tap on a heart has been saved, or could not be. */
+export function favouriteSaveMessage(change: FavouriteChange, save: FavouriteSave): BottomMessage {
+  if (!save.saved)
+    return { text: `Couldn't save your favourites${becauseOf[save.reason]}`, tone: 'standard' };
+  const done = favouriteMessages[change];
+  if (!save.keptAside) return done;
+  return {
+    text: `${done.text}. Your saved favourites could not be read, so a copy of them was kept`,
+    tone: 'standard',
+  };
+}
+
+/** What the user is told when a Dark Mode toggle could not be saved, if anything. */
+export function themeSaveMessage(save: ThemeSave): BottomMessage | undefined {
+  if (save.saved) return undefined;
+  return { text: `Couldn't save Dark Mode${becauseOf[save.reason]}`, tone: 'standard' };
+}
 
 export type ShowMessage = (message: BottomMessage) => void;
 

@@ -2,7 +2,7 @@ import { favData } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
-  favouriteMessages,
+  favouriteSaveMessage,
   quoteCopied,
   sharedByCopying,
   showBottomMessage,
@@ -29,7 +29,9 @@ export const quoteActions = {
       .catch(logBackgroundFailure('copying'));
     showBottomMessage(quoteCopied);
   },
+  /** The heart changes at once; the message says whether the change was saved. */
   toggleFavourite(quote: Quote): void {
-    showBottomMessage(favouriteMessages[favData.addRemFavourite(quote)]);
+    const { change, save } = favData.addRemFavourite(quote);
+    void save.then((outcome) => showBottomMessage(favouriteSaveMessage(change, outcome)));
   },
 };

@@ -1,13 +1,81 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
-import { type OpenPreferences, openPreferences } from '../platform/preferences';
+import {
+  type OpenPreferences,
+  openPreferences,
+  type PreferencesStore,
+  type WriteFailure,
+  writeFailureOf,
+} from '../platform/preferences';
 import type { Quote } from './quoteList';
-
-type Change = { readonly kind: 'add' | 'remove'; readonly quote: Quote };
 
 /** What a tap on a quote's heart did to the list. */
 export type FavouriteChange = 'added' | 'removed';
+
+/** How the save of one change ended. */
+export type FavouriteSave =
+  | {
+      readonly saved: true;
+      /** The stored value was damaged, and was copied under the second key before this write. */
+      readonly keptAside: boolean;
+    }
+  | { readonly saved: false; readonly reason: WriteFailure };
+
+export interface FavouriteTap {
+  /** Known at once, within the tap. */
+  readonly change: FavouriteChange;
+  readonly save: Promise<FavouriteSave>;
+}
+
+/** What a stored value holds: its texts, and whether anything else was in it. */
+export interface StoredList {
+  readonly quotes: readonly Quote[];
+  /** False when anything but texts was stored: that value is not to be overwritten unkept. */
+  readonly intact: boolean;
+}
+
+/**
+ * Reads the stored form: a JSON list of texts. Every text found in a list is kept, in
+ * order, even in lists nested inside it; anything else, or a value that is no list at
+ * all, makes the value not intact.
+ */
+export function readStoredList(raw: string | null): StoredList {
+  if (raw === null) return { quotes: [], intact: true };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { quotes: [], intact: false };
+  }
+  if (!Array.isArray(value)) return { quotes: [], intact: false };
+  const quotes = new Set<Quote>();
+  let intact = true;
+  // Depth first, without recursion: a deeply nested value cannot overflow the stack.
+  const pending: unknown[] = [...value].reverse();
+  while (pending.length > 0) {
+    const entry = pending.pop();
+    if (typeof entry === 'string') {
+      quotes.add(entry);
+      continue;
+    }
+    intact = false;
+    if (Array.isArray(entry)) for (let i = entry.length - 1; i >= 0; i--) pending.push(entry[i]);
+  }
+  return { quotes: [...quotes], intact };
+}
+
+/** The copies kept so far with one more, oldest first; a copy already kept is not added twice. */
+export function withCopyKept(copies: string | null, raw: string): string {
+  let kept: string[] = [];
+  if (copies !== null) {
+    const read = readStoredList(copies);
+    kept = read.intact ? [...read.quotes] : [copies];
+  }
+  return JSON.stringify(kept.includes(raw) ? kept : [...kept, raw]);
+}
+
+type Change = { readonly kind: 'add' | 'remove'; readonly quote: Quote };
 
 function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
   const present = list.includes(change.quote);
@@ -21,18 +89,22 @@ const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
   a.length === b.length && a.every((quote, i) => quote === b[i]);
 
 /**
- * The user's favourite quotes, oldest first, mirrored under "favs" in the
- * preferences store. Taps change the list at once; the stored list is read once
- * per run, and changes made before it arrives are replayed on top of it, so a
- * quick tap at start-up never overwrites what was saved.
+ * The user's favourite quotes, oldest first, kept under "favs" in the preferences store,
+ * which is the one source of truth: each change is applied to the list as stored at that
+ * moment (another window of the app may have changed it), and the screens show the stored
+ * list with the changes still being saved on top. A change that could not be saved is
+ * undone on screen, so what the user sees is what a restart brings back.
  */
 export class FavouritesStore extends Notifier {
   readonly key = 'favs';
+  /** Where a damaged stored value is copied before the first write replaces it. */
+  readonly keptAsideKey = 'favsKeptAside';
+  private stored: readonly Quote[] = [];
+  private pending: readonly Change[] = [];
   private list: readonly Quote[] = [];
   private loaded = false;
   private loading: Promise<void> | undefined;
-  private changesBeforeLoad: Change[] = [];
-  private writes: Promise<void> = Promise.resolve();
+  private watching = false;
 
   constructor(private readonly openPreferences: OpenPreferences) {
     super();
@@ -46,48 +118,75 @@ export class FavouritesStore extends Notifier {
     return this.list.includes(quote);
   }
 
-  /** Adds or removes the quote, starts saving the whole list, and says which it did. */
-  addRemFavourite(quote: Quote): FavouriteChange {
+  /** Adds or removes the quote at once, on screen, and starts saving the change. */
+  addRemFavourite(quote: Quote): FavouriteTap {
     const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
-    this.list = applyChange(this.list, change);
-    if (!this.loaded) this.changesBeforeLoad.push(change);
-    this.notify();
-    void this.scheduleWrite();
-    return change.kind === 'add' ? 'added' : 'removed';
+    this.pending = [...this.pending, change];
+    this.update();
+    return { change: change.kind === 'add' ? 'added' : 'removed', save: this.save(change) };
   }
 
   /** Reads the stored list unless it has been read already this run. */
   load(): Promise<void> {
     if (this.loaded) return Promise.resolve();
-    this.loading ??= this.readStored().finally(() => {
+    this.loading ??= this.read().finally(() => {
       this.loading = undefined;
     });
     return this.loading;
   }
 
-  private async readStored(): Promise<void> {
+  private async read(): Promise<void> {
     const prefs = await this.openPreferences();
-    const stored = [...new Set((await prefs.getStringList(this.key)) ?? [])];
-    const merged = this.changesBeforeLoad.reduce(applyChange, stored);
+    this.watch(prefs);
+    const raw = await prefs.exclusive(() => prefs.get(this.key));
+    this.stored = readStoredList(raw).quotes;
     this.loaded = true;
-    this.changesBeforeLoad = [];
-    this.list = merged;
+    this.update();
+  }
+
+  /** Another window of the app changed the list: show what it stored. */
+  private watch(prefs: PreferencesStore): void {
+    if (this.watching) return;
+    this.watching = true;
+    prefs.watch(this.key, () => {
+      void this.read().catch(logBackgroundFailure('reading the favourites'));
+    });
+  }
+
+  private async save(change: Change): Promise<FavouriteSave> {
+    try {
+      const prefs = await this.openPreferences();
+      this.watch(prefs);
+      const { list, keptAside } = await prefs.exclusive(async () => {
+        const raw = await prefs.get(this.key);
+        const read = readStoredList(raw);
+        const keepCopy = raw !== null && !read.intact;
+        if (keepCopy) {
+          const copies = await prefs.get(this.keptAsideKey);
+          await prefs.set(this.keptAsideKey, withCopyKept(copies, raw));
+        }
+        const list = applyChange(read.quotes, change);
+        await prefs.set(this.key, JSON.stringify(list));
+        return { list, keptAside: keepCopy };
+      });
+      this.stored = list;
+      this.loaded = true;
+      return { saved: true, keptAside };
+    } catch (error) {
+      logBackgroundFailure('saving the favourites')(error);
+      return { saved: false, reason: writeFailureOf(error) };
+    } finally {
+      this.pending = this.pending.filter((pending) => pending !== change);
+      this.update();
+    }
+  }
+
+  /** The stored list with the changes still being saved, told to the listeners if it changed. */
+  private update(): void {
+    const list = this.pending.reduce(applyChange, this.stored);
+    if (sameList(list, this.list)) return;
+    this.list = list;
     this.notify();
-    if (!sameList(merged, stored)) void this.scheduleWrite();
-  }
-
-  private scheduleWrite(): Promise<void> {
-    this.writes = this.writes
-      .then(() => this.persist())
-      .catch(logBackgroundFailure('saving the favourites'));
-    return this.writes;
-  }
-
-  private async persist(): Promise<void> {
-    // Never write before the stored list has been merged in: that would lose it.
-    await this.load();
-    const prefs = await this.openPreferences();
-    await prefs.setStringList(this.key, this.list);
   }
 }
 

@@ -1,6 +1,5 @@
 import type { CopyText } from './clipboard';
-import type { OpenPreferences, RawStorage } from './preferences';
-import { preferencesOver } from './preferences';
+import { type OpenPreferences, preferencesOver, type RawStorage, serialTasks } from './preferences';
 import type { UrlLauncher } from './urlLauncher';
 
 /**
@@ -33,17 +32,46 @@ export class Faults {
   }
 }
 
+/**
+ * A preferences store kept in a map, shared like a browser's by every window of the app:
+ * `open` is the first window's, `openWindow` opens another. A write is heard by the other
+ * windows, never by the one that made it; `space.capacity` (characters of keys and values,
+ * as browsers count) makes a write that needs more room fail as a full storage does.
+ */
 export function createFakePreferences(backing = new Map<string, string>(), faults = new Faults()) {
-  const storage: RawStorage = {
-    get: (key) => faults.run('get', () => backing.get(key) ?? null),
-    set: (key, value) =>
-      faults.run('set', () => {
-        backing.set(key, value);
-      }),
-  };
-  const store = preferencesOver(storage);
-  const open: OpenPreferences = () => faults.run('open', () => store);
-  return { open, backing, faults };
+  const space = { capacity: Number.POSITIVE_INFINITY };
+  const watchers = new Set<{ window: number; key: string; listener: () => void }>();
+  // The lock that every window of a browser shares.
+  const exclusive = serialTasks();
+  const usedWithout = (key: string) =>
+    [...backing].reduce((sum, [k, v]) => (k === key ? sum : sum + k.length + v.length), 0);
+  let windows = 0;
+
+  function openWindow(): OpenPreferences {
+    const window = windows++;
+    const storage: RawStorage = {
+      get: (key) => faults.run('get', () => backing.get(key) ?? null),
+      set: (key, value) =>
+        faults.run('set', () => {
+          if (usedWithout(key) + key.length + value.length > space.capacity)
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          backing.set(key, value);
+          for (const watcher of watchers)
+            if (watcher.window !== window && watcher.key === key) queueMicrotask(watcher.listener);
+        }),
+    };
+    const store = preferencesOver(storage, {
+      exclusive,
+      watch(key, listener) {
+        const watcher = { window, key, listener };
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
+    });
+    return () => faults.run('open', () => store);
+  }
+
+  return { open: openWindow(), openWindow, backing, faults, space };
 }
 
 export function createFakeClipboard(faults = new Faults()) {

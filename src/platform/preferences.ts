@@ -1,12 +1,37 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** The platform's key-value store, which holds the app's saved settings. */
+/** A write refused because the device has no room left for it. */
+export class StorageFullError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The storage is full', options);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** Why a write did not happen: no room left, or any other failure. */
+export type WriteFailure = 'storage-full' | 'failed';
+
+export function writeFailureOf(error: unknown): WriteFailure {
+  return error instanceof StorageFullError ? 'storage-full' : 'failed';
+}
+
+/**
+ * The platform's key-value store, which holds the app's saved settings as texts. Each
+ * store decides its own stored form and how to read a damaged value.
+ */
 export interface PreferencesStore {
-  getBool(key: string): Promise<boolean | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-  /** Resolves to undefined when the key is absent or holds something other than a list of texts. */
-  getStringList(key: string): Promise<string[] | undefined>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** The stored text, or null when the key is absent. */
+  get(key: string): Promise<string | null>;
+  /** Rejects with StorageFullError when there is no room left. */
+  set(key: string, value: string): Promise<void>;
+  /**
+   * Runs `task` while no other window of the app runs one, so a read followed by a write
+   * sees no change made in between.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Calls `listener` after another window of the app changed `key`; returns the unsubscribe. */
+  watch(key: string, listener: () => void): () => void;
 }
 
 export type OpenPreferences = () => Promise<PreferencesStore>;
@@ -17,29 +42,49 @@ export interface RawStorage {
   set(key: string, value: string): Promise<void>;
 }
 
-function parseBool(raw: string | null): boolean | undefined {
-  if (raw === 'true') return true;
-  if (raw === 'false') return false;
-  return undefined;
+/** How other windows of the app are kept apart and heard from. */
+export interface WindowCoordination {
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  watch(key: string, listener: () => void): () => void;
 }
 
-function parseStringList(raw: string | null): string[] | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (Array.isArray(value) && value.every((entry) => typeof entry === 'string')) return value;
-  } catch {
-    // Unreadable: treated as no list at all.
-  }
-  return undefined;
+/** Browsers name a full storage in several ways; a phone's store reports no such kind. */
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014
+  );
 }
 
-export function preferencesOver(storage: RawStorage): PreferencesStore {
+export function preferencesOver(
+  storage: RawStorage,
+  coordination: WindowCoordination,
+): PreferencesStore {
   return {
-    getBool: async (key) => parseBool(await storage.get(key)),
-    setBool: (key, value) => storage.set(key, String(value)),
-    getStringList: async (key) => parseStringList(await storage.get(key)),
-    setStringList: (key, value) => storage.set(key, JSON.stringify(value)),
+    get: (key) => storage.get(key),
+    set: async (key, value) => {
+      try {
+        await storage.set(key, value);
+      } catch (error) {
+        throw isQuotaError(error) ? new StorageFullError({ cause: error }) : error;
+      }
+    },
+    exclusive: (task) => coordination.exclusive(task),
+    watch: (key, listener) => coordination.watch(key, listener),
+  };
+}
+
+/** One task at a time within this window: where there is no lock across windows. */
+export function serialTasks(): WindowCoordination['exclusive'] {
+  let queue: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
   };
 }
 
@@ -48,10 +93,38 @@ const capacitorStorage: RawStorage = {
   set: (key, value) => Preferences.set({ key, value }),
 };
 
+// In a browser Capacitor keeps each key in localStorage under this prefix.
+const webKeyPrefix = 'CapacitorStorage.';
+const lockName = 'pennaway-preferences';
+
+function browserCoordination(): WindowCoordination {
+  const inThisWindow = serialTasks();
+  return {
+    // Every tab of the app shares the one lock, granted in the order it was asked for.
+    exclusive: async (task) =>
+      navigator.locks ? await navigator.locks.request(lockName, task) : inThisWindow(task),
+    watch(key, listener) {
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === null || event.key === webKeyPrefix + key) listener();
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
+  };
+}
+
+/** On a phone the app has one window: its own order is the only one to keep. */
+function nativeCoordination(): WindowCoordination {
+  return { exclusive: serialTasks(), watch: () => () => undefined };
+}
+
 let opened: PreferencesStore | undefined;
 
 /** Opens the device's preferences store; every call yields the same store. */
 export const openPreferences: OpenPreferences = async () => {
-  opened ??= preferencesOver(capacitorStorage);
+  opened ??= preferencesOver(
+    capacitorStorage,
+    Capacitor.isNativePlatform() ? nativeCoordination() : browserCoordination(),
+  );
   return opened;
 };

@@ -1,15 +1,10 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { copyOutline, heart, shareSocial } from 'ionicons/icons';
-import { useState } from 'react';
-import { quoteActions } from '../actions/quoteActions';
+import { IonContent } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFavs } from '../data/favData';
-import type { Quote } from '../data/quoteList';
 import { screenTitles } from '../data/routes';
 import { entranceFade } from '../lib/entrance';
-import { AutoSizeText } from '../widgets/autoSizeText';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
-import { useFavouriteTint } from './favouriteTint';
 import './favwithSP.css';
 
 const titleTyping = {
@@ -19,7 +14,10 @@ const titleTyping = {
   runs: Number.POSITIVE_INFINITY,
 } as const;
 
-const decorated = (quote: Quote) => `\u201c  ${quote}  \u201d`;
+// The list's code (panels, the virtualiser) is needed only once there is a favourite.
+const FavouritesList = lazy(async () => ({
+  default: (await import('./favouritesList')).FavouritesList,
+}));
 
 /** What one favourites screen keeps while it is open. */
 class _FavouriteQState {
@@ -27,49 +25,19 @@ class _FavouriteQState {
   readonly openedAt = performance.now();
 }
 
-function FavouritePanel({ quote }: { quote: Quote }) {
-  const tint = useFavouriteTint(quote);
-  const buttons = [
-    { name: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
-    { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
-    { name: 'Favourite', icon: heart, onClick: () => quoteActions.toggleFavourite(quote) },
-  ];
-  return (
-    <li
-      className="pw-fav-panel"
-      data-tint={tint === undefined ? 'pending' : tint === null ? 'none' : undefined}
-      style={tint ?? undefined}
-    >
-      <AutoSizeText
-        className="pw-fav-text"
-        text={decorated(quote)}
-        startSize={18}
-        maxLines={6}
-        lineHeight={1.4}
-        lazy
-      />
-      <div className="pw-fav-actions">
-        {buttons.map((button) => (
-          <IonButton
-            key={button.name}
-            fill="clear"
-            className={`pw-fav-${button.name.toLowerCase()}`}
-            title={button.name}
-            aria-label={button.name}
-            onClick={button.onClick}
-          >
-            <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
-          </IonButton>
-        ))}
-      </div>
-    </li>
-  );
-}
-
 /** Every favourite quote, oldest first, with Share, Copy and remove. */
 export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <>
@@ -83,16 +51,14 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
           />
         }
       />
-      <IonContent className="pw-fav-content">
+      <IonContent ref={content} className="pw-fav-content">
         <div className="pw-fav-body" style={entranceFade(openedAt)}>
           {favs.length === 0 ? (
             <p className="pw-fav-empty">No Favourite Quotes yet !!</p>
           ) : (
-            <ul className="pw-fav-list" aria-label="Favourite quotes">
-              {favs.map((quote) => (
-                <FavouritePanel key={quote} quote={quote} />
-              ))}
-            </ul>
+            <Suspense fallback={null}>
+              <FavouritesList favs={favs} scroller={scroller} />
+            </Suspense>
           )}
         </div>
       </IonContent>

@@ -1,3 +1,4 @@
+import { showBottomMessage, themeSaveMessage } from '../actions/bottomMessage';
 import { useDarkTheme, useThemeNotifier } from '../theme/themeContext';
 import { IonItem, IonToggle } from './laterIonic';
 
@@ -7,7 +8,15 @@ export function DarkModeSwitch() {
   const dark = useDarkTheme();
   return (
     <IonItem lines="none">
-      <IonToggle checked={dark} onIonChange={() => notifier.toggleTheme()}>
+      <IonToggle
+        checked={dark}
+        onIonChange={() => {
+          void notifier.toggleTheme().then((save) => {
+            const message = themeSaveMessage(save);
+            if (message) showBottomMessage(message);
+          });
+        }}
+      >
         Dark Mode
       </IonToggle>
     </IonItem>

@@ -154,13 +154,27 @@ test.describe('the favourites screen', () => {
     expect(favs).toHaveLength(300);
     await seedPreferences(page, { favs });
     await openFavourites(page);
-    await expect(panels(page)).toHaveCount(300);
-    const lastPanel = panels(page).last();
+    // Every panel counts for assistive technology; only those near the view are built.
+    await expect(panels(page).first()).toHaveAttribute('aria-setsize', '300');
+    expect(await panels(page).count()).toBeLessThan(20);
+    const lastPanel = panels(page).and(page.locator('[aria-posinset="300"]'));
     await expect(lastPanel).not.toBeInViewport();
 
-    await page.locator('ion-content.pw-fav-content').evaluate(async (content) => {
-      await (content as HTMLIonContentElement).scrollToBottom(0);
-    });
+    // The list's height is estimated until its panels are measured: scroll until it rests.
+    const content = page.locator('ion-content.pw-fav-content');
+    await expect
+      .poll(async () => {
+        await content.evaluate(async (element) => {
+          await (element as HTMLIonContentElement).scrollToBottom(0);
+        });
+        return lastPanel
+          .evaluate((panel) => {
+            const { top, bottom } = panel.getBoundingClientRect();
+            return top >= 0 && bottom <= window.innerHeight;
+          })
+          .catch(() => false);
+      })
+      .toBe(true);
     await expect(lastPanel).toBeInViewport();
     await expect(lastPanel.locator('.pw-fav-text')).toHaveText(decorated(favs[299] ?? ''));
     await expect(lastPanel.getByRole('button', { name: 'Copy' })).toBeInViewport();

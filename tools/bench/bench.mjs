@@ -10,7 +10,7 @@ import { parseArgs, promisify } from 'node:util';
 import { lighthouseScores } from './lighthouse.mjs';
 import { cpuSlowdown, launchBrowser, viewport, withTimeout } from './phone.mjs';
 import { budgetsOf, renderTable, summarise } from './report.mjs';
-import { benchRun } from './scenarios.mjs';
+import { benchRun, everyQuote } from './scenarios.mjs';
 import { startServer } from './server.mjs';
 import { firstScreenSizes, precacheSizes } from './sizes.mjs';
 
@@ -151,6 +151,9 @@ function runLine(index, total, run) {
     `open ${run.openCategory.toFixed(0)} ms`,
     `swipe p95 ${run.swipe.p95.toFixed(1)} ms`,
     `heap ${(run.heapHome / 1e6).toFixed(1)} → ${(run.heapAfterTour / 1e6).toFixed(1)} MB`,
+    `longest start-up task ${run.withoutFavourites.longestTask.toFixed(0)} → ${run.withFavourites.longestTask.toFixed(0)} ms with favourites`,
+    `${run.withFavourites.longestTaskBuildingFavourites.toFixed(0)} ms building them`,
+    `open ${run.withFavourites.openCategory.toFixed(0)} ms with favourites`,
   ];
   return `run ${index}/${total}: ${parts.join(', ')}`;
 }
@@ -192,9 +195,14 @@ async function bench({ runs: runCount, lighthouseRuns }) {
   const closeBrowser = onCleanup(() => browser.close());
   const about = machine(browser.version());
   log(`on ${machineLine(about)}`);
+  const favourites = everyQuote();
   const runs = [];
   for (let index = 1; index <= runCount; index++) {
-    const run = await withTimeout(benchRun(browser, server.origin), 300_000, `run ${index}`);
+    const run = await withTimeout(
+      benchRun(browser, server.origin, favourites),
+      400_000,
+      `run ${index}`,
+    );
     run.sizes = firstScreenSizes(distDir, run.firstScreen);
     runs.push(run);
     log(runLine(index, runCount, run));

@@ -6,8 +6,22 @@
  * frame, and records when all fourteen home tiles are decoded and laid out.
  */
 export function installProbe(tileCount) {
-  const bench = { maxQuotePages: 0, maxQuotePagesOn: {}, tilesPainted: undefined };
+  const bench = { maxQuotePages: 0, maxQuotePagesOn: {}, tilesPainted: undefined, longTasks: [] };
   window.__bench = bench;
+
+  // Tasks that block the main thread for over 50 ms, from the very start of the page.
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      bench.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // When the first favourites panel enters the page: at the end of the task that built it.
+  const panels = new MutationObserver(() => {
+    if (!document.querySelector('.pw-fav-panel')) return;
+    bench.favouritesShownAt = performance.now();
+    panels.disconnect();
+  });
+  panels.observe(document, { childList: true, subtree: true });
 
   // Which screens held the pages at the peak tells a leak from a transition overlap.
   const screensOf = (pages) => {
@@ -49,6 +63,15 @@ export function installProbe(tileCount) {
     );
   };
   requestAnimationFrame(watchTiles);
+}
+
+/**
+ * Stores a favourites list the way Capacitor's Preferences keep it in a browser, before the
+ * app's scripts read it; only on the context's first page load.
+ */
+export function seedFavourites(favourites) {
+  if (localStorage.getItem('CapacitorStorage.favs') === null)
+    localStorage.setItem('CapacitorStorage.favs', JSON.stringify(favourites));
 }
 
 /** The page's first contentful paint, in ms since navigation start. */

@@ -46,12 +46,19 @@ function figuresOf(run) {
     firstVisitPictures: run.firstVisit.pictures,
     firstVisitScripts: run.firstVisit.scripts + run.firstVisit.styles,
     firstVisitFonts: run.firstVisit.fonts,
+    longestTaskNoFavs: run.withoutFavourites.longestTask,
+    longestTaskFavs: run.withFavourites.longestTask,
+    longestTaskBuildingFavs: run.withFavourites.longestTaskBuildingFavourites,
+    openNoFavs: run.withoutFavourites.openCategory,
+    openFavs: run.withFavourites.openCategory,
+    openFavsRatio: run.withFavourites.openCategory / run.withoutFavourites.openCategory,
   };
 }
 
 /** The unit each figure is kept in, for readers of the JSON document. */
 function unitOf(key) {
   if (key.startsWith('lighthouse:')) return 'score (0–100)';
+  if (key === 'openFavsRatio') return 'multiple of the time with no favourites';
   if (key.endsWith('Ratio')) return 'multiple of the floor';
   if (key.endsWith('Share')) return 'fraction';
   if (key.startsWith('heap') || key.startsWith('firstVisit')) return 'bytes';
@@ -121,6 +128,28 @@ function rowsFor(figures, precache) {
       format: count,
       budget: '≤ 5',
       ok: atMost(5),
+    },
+    {
+      key: 'longestTaskNoFavs',
+      label: 'Start-up, no favourites: longest task',
+      format: ms,
+    },
+    { key: 'longestTaskFavs', label: 'Start-up, 888 favourites: longest task', format: ms },
+    {
+      key: 'longestTaskBuildingFavs',
+      label: '  longest while building the favourites tab',
+      format: ms,
+      budget: '≤ 50 ms',
+      ok: atMost(50),
+    },
+    { key: 'openNoFavs', label: 'Open Birthday, no favourites', format: ms },
+    { key: 'openFavs', label: 'Open Birthday, 888 favourites', format: ms },
+    {
+      key: 'openFavsRatio',
+      label: '  888 favourites / none',
+      format: ratio,
+      budget: '≤ 1.1×',
+      ok: atMost(1.1),
     },
     { key: 'jsRaw', label: 'First screen JS, raw', format: kilobytes },
     { key: 'jsGzip', label: 'First screen JS, gzip', format: kilobytes },

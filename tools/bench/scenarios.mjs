@@ -1,5 +1,8 @@
 // One measured run: a first visit to the app in a fresh context, then a category opened,
-// swiped through, and a tour of every category, with the heap read before and after.
+// swiped through, and a tour of every category, with the heap read before and after; then
+// two more first visits, with no favourites and with every quote a favourite, that time
+// the start-up's longest task and opening a category.
+import { readdirSync, readFileSync } from 'node:fs';
 import * as inPage from './inPage.mjs';
 import {
   centreOf,
@@ -18,6 +21,20 @@ const tourPages = 30;
 // The home grid and a quote screen fade in over 2 s; readings wait it out so they see
 // a screen at rest rather than one mid-animation.
 const entranceMs = 2000;
+// Start-up, for the long-task figures: until well after the drawer's code has arrived (3 s
+// after the first screen, at idle) and the favourites tab has been built.
+const startupWindowMs = 5000;
+// After the favourites tab's first panel is in, what it does next (measuring, fitting text).
+const favouritesSettleMs = 1000;
+
+/** Every quote the app ships, category by category: a user who has marked them all. */
+export function everyQuote() {
+  const folder = new URL('../../src/data/quoteList/', import.meta.url);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(new URL(name, folder), 'utf8')));
+}
 
 /** Runs `action`, prefixing any failure with the step's name so the report says where. */
 async function step(name, action) {
@@ -243,12 +260,41 @@ async function measure(context, origin) {
   };
 }
 
-/** One full run in a fresh context; resolves to every figure it measured. */
-export async function benchRun(browser, origin) {
+/**
+ * A first visit with the given favourites stored: the longest main-thread task from the
+ * navigation until well after start-up, the longest while the favourites tab was built (the
+ * task that added its first panel, and those in the second after it), then a tap on the
+ * Birthday tile.
+ */
+async function startWithFavourites(context, origin, favourites) {
+  await context.addInitScript(inPage.seedFavourites, favourites);
+  const { page } = await newThrottledPage(context);
+  const { tilesPainted } = await step('cold start', () => coldStart(page, origin));
+  const windowEnd = tilesPainted + startupWindowMs;
+  await page.waitForFunction((end) => performance.now() > end, windowEnd, { polling: 100 });
+  const { longTasks, favouritesShownAt } = await page.evaluate(() => window.__bench);
+  if (favourites.length > 0 && favouritesShownAt === undefined)
+    throw new Error('the favourites tab showed no panel');
+  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+  const buildingFavourites = longTasks.filter(
+    (task) =>
+      task.start <= favouritesShownAt + favouritesSettleMs &&
+      task.start + task.duration >= favouritesShownAt,
+  );
+  const openCategory = await step('opening Birthday', () => openBirthday(page));
+  return {
+    longestTask: longest(longTasks.filter((task) => task.start < windowEnd)),
+    longestTaskBuildingFavourites: longest(buildingFavourites),
+    openCategory,
+  };
+}
+
+/** Runs `measureIn` in a fresh context, adding what the page reported to any failure. */
+async function inFreshContext(browser, measureIn) {
   const context = await newPhoneContext(browser);
   const problems = watchProblems(context);
   try {
-    return await measure(context, origin);
+    return await measureIn(context);
   } catch (error) {
     const reported = problems
       .slice(0, 10)
@@ -259,4 +305,16 @@ export async function benchRun(browser, origin) {
   } finally {
     await context.close();
   }
+}
+
+/** One full run, each part in a fresh context; resolves to every figure it measured. */
+export async function benchRun(browser, origin, favourites) {
+  const run = await inFreshContext(browser, (context) => measure(context, origin));
+  run.withoutFavourites = await step('start with no favourites', () =>
+    inFreshContext(browser, (context) => startWithFavourites(context, origin, [])),
+  );
+  run.withFavourites = await step(`start with ${favourites.length} favourites`, () =>
+    inFreshContext(browser, (context) => startWithFavourites(context, origin, favourites)),
+  );
+  return run;
 }

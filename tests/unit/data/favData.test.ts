@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { favouriteMessages } from '../../../src/actions/bottomMessage';
-import { FavouritesStore } from '../../../src/data/favData';
+import { favouriteSaveMessage } from '../../../src/actions/bottomMessage';
+import {
+  type FavouriteSave,
+  FavouritesStore,
+  readStoredList,
+  withCopyKept,
+} from '../../../src/data/favData';
 import { createFakePreferences } from '../../../src/platform/fakes';
 
 async function settle() {
@@ -11,8 +16,14 @@ async function settle() {
 function setUp(initial: Record<string, string> = {}) {
   const prefs = createFakePreferences(new Map(Object.entries(initial)));
   const start = () => new FavouritesStore(prefs.open);
+  const startInAnotherWindow = () => new FavouritesStore(prefs.openWindow());
   const stored = () => JSON.parse(prefs.backing.get('favs') ?? 'null');
-  return { prefs, start, stored };
+  return { prefs, start, startInAnotherWindow, stored };
+}
+
+/** Fills the storage so that it has room for what it holds and nothing more. */
+function fillUp(prefs: ReturnType<typeof createFakePreferences>) {
+  prefs.space.capacity = [...prefs.backing].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
 }
 
 describe('FavouritesStore', () => {
@@ -32,14 +43,19 @@ describe('FavouritesStore', () => {
     expect(store.favs).toEqual(['A', 'C', 'B']);
   });
 
-  it('reports added and removed at once, for the added and removed messages with their colours', () => {
+  it('reports added and removed at once, and their messages once saved', async () => {
     const { start } = setUp();
     const store = start();
     const added = store.addRemFavourite('Q');
+    expect(added.change).toBe('added');
     expect(store.isFavorite('Q')).toBe(true);
     const removed = store.addRemFavourite('Q');
+    expect(removed.change).toBe('removed');
     expect(store.isFavorite('Q')).toBe(false);
-    expect([favouriteMessages[added], favouriteMessages[removed]]).toEqual([
+    const messages = await Promise.all(
+      [added, removed].map(async (tap) => favouriteSaveMessage(tap.change, await tap.save)),
+    );
+    expect(messages).toEqual([
       { text: 'Quote Added to Favourite', tone: 'added' },
       { text: 'Quote Removed to Favourite', tone: 'removed' },
     ]);
@@ -95,33 +111,198 @@ describe('FavouritesStore', () => {
     await store.load();
     expect(store.favs).toEqual([]);
   });
+});
 
-  it('keeps the change in memory when a write fails, and the next write carries it', async () => {
-    const { prefs, start, stored } = setUp();
+describe('reading the stored list', () => {
+  it.each([
+    ['nothing stored', null, [], true],
+    ['an empty list', '[]', [], true],
+    ['texts, in order, exactly', '["B","A "," A","It’s"]', ['B', 'A ', ' A', 'It’s'], true],
+    ['a text stored twice, once', '["A","B","A"]', ['A', 'B'], true],
+    ['texts among non-texts', '["good",null,3,"also good"]', ['good', 'also good'], false],
+    ['a list nested one level', '[["A","B"],"C"]', ['A', 'B', 'C'], false],
+    ['texts nested deeper, in order', '["A",[["B"],{"x":"y"}],"C"]', ['A', 'B', 'C'], false],
+    ['an object', '{"favs":["A"]}', [], false],
+    ['a bare text', '"A"', [], false],
+    ['a number', '42', [], false],
+    ['null', 'null', [], false],
+    ['not JSON', '["A", "B"', [], false],
+    ['an empty text', '', [], false],
+  ])('%s', (_, raw, quotes, intact) => {
+    expect(readStoredList(raw)).toEqual({ quotes, intact });
+  });
+
+  it('reads a list nested far too deep for recursion', () => {
+    const raw = `${'['.repeat(100_000)}"deep"${']'.repeat(100_000)}`;
+    expect(readStoredList(raw)).toEqual({ quotes: ['deep'], intact: false });
+  });
+
+  it.each([
+    ['no copy yet', null, '{"a":1}', ['{"a":1}']],
+    ['an earlier copy', '["x"]', '{"a":1}', ['x', '{"a":1}']],
+    ['the same copy again', '["{\\"a\\":1}"]', '{"a":1}', ['{"a":1}']],
+    ['copies that are themselves damaged', 'oops', '{"a":1}', ['oops', '{"a":1}']],
+  ])('keeps a damaged value aside with %s', (_, copies, raw, kept) => {
+    expect(JSON.parse(withCopyKept(copies, raw))).toEqual(kept);
+  });
+});
+
+describe('a change is applied to the list as stored at that moment', () => {
+  it.each([
+    {
+      name: 'an add in another window is kept by this window’s add',
+      storedMeanwhile: ['A', 'B'],
+      tap: 'C',
+      shownBefore: ['A'],
+      storedAfter: ['A', 'B', 'C'],
+    },
+    {
+      name: 'a removal in another window is kept by this window’s add',
+      storedMeanwhile: [],
+      tap: 'C',
+      shownBefore: ['A'],
+      storedAfter: ['C'],
+    },
+    {
+      name: 'a removal of something already removed elsewhere removes nothing else',
+      storedMeanwhile: ['B'],
+      tap: 'A',
+      shownBefore: ['A', 'B'],
+      storedAfter: ['B'],
+    },
+    {
+      name: 'an add of something another window added meanwhile adds it once',
+      storedMeanwhile: ['A', 'C'],
+      tap: 'C',
+      shownBefore: ['A'],
+      storedAfter: ['A', 'C'],
+    },
+  ])('$name', async ({ storedMeanwhile, tap, shownBefore, storedAfter }) => {
+    const { prefs, start, stored } = setUp({ favs: JSON.stringify(shownBefore) });
     const store = start();
     await store.load();
-    prefs.faults.failNext('set');
-    store.addRemFavourite('A');
-    await settle();
-    expect(store.favs).toEqual(['A']);
-    expect(stored()).toBeNull();
-    store.addRemFavourite('B');
+    expect(store.favs).toEqual(shownBefore);
+    // Another window wrote, and this one has not heard of it yet.
+    prefs.backing.set('favs', JSON.stringify(storedMeanwhile));
+    await store.addRemFavourite(tap).save;
+    expect(stored()).toEqual(storedAfter);
+    expect(store.favs).toEqual(storedAfter);
+  });
+
+  it('follows what another window stores, and two windows never undo each other', async () => {
+    const { start, startInAnotherWindow, stored } = setUp();
+    const tabA = start();
+    const tabB = startInAnotherWindow();
+    await Promise.all([tabA.load(), tabB.load()]);
+    const changed: string[] = [];
+    tabB.subscribe(() => changed.push(tabB.favs.join()));
+    tabA.addRemFavourite('A');
+    tabB.addRemFavourite('B');
     await settle();
     expect(stored()).toEqual(['A', 'B']);
+    expect(tabA.favs).toEqual(['A', 'B']);
+    expect(tabB.favs).toEqual(['A', 'B']);
+    // Both remove and add at the same moment.
+    tabA.addRemFavourite('B');
+    tabB.addRemFavourite('C');
+    await settle();
+    expect(stored()).toEqual(['A', 'C']);
+    expect([tabA.favs, tabB.favs]).toEqual([
+      ['A', 'C'],
+      ['A', 'C'],
+    ]);
+    expect(changed.at(-1)).toBe('A,C');
+  });
+});
+
+describe('a damaged stored list', () => {
+  it.each([
+    ['an object', '{"favs":["A"]}', ['Q']],
+    ['a bare text', '"A"', ['Q']],
+    ['not JSON', '["A", "B"', ['Q']],
+    ['texts among non-texts', '["A",null,3,"B"]', ['A', 'B', 'Q']],
+    ['a nested list', '[["A","B"]]', ['A', 'B', 'Q']],
+  ])('that holds %s is kept aside before the first write, and said once', async (_, raw, after) => {
+    const { prefs, start, stored } = setUp({ favs: raw });
+    const store = start();
+    await store.load();
+    const first = await store.addRemFavourite('Q').save;
+    expect(first).toEqual({ saved: true, keptAside: true });
+    expect(prefs.backing.get('favsKeptAside')).toBe(JSON.stringify([raw]));
+    expect(stored()).toEqual(after);
+    const second = await store.addRemFavourite('R').save;
+    expect(second).toEqual({ saved: true, keptAside: false });
+    expect(prefs.backing.get('favsKeptAside')).toBe(JSON.stringify([raw]));
+  });
+
+  it('is not replaced when its copy cannot be kept', async () => {
+    const { prefs, start } = setUp({ favs: '{"favs":["A"]}' });
+    const store = start();
+    await store.load();
+    fillUp(prefs);
+    const save = await store.addRemFavourite('Q').save;
+    expect(save).toEqual({ saved: false, reason: 'storage-full' });
+    expect(prefs.backing.get('favs')).toBe('{"favs":["A"]}');
+    expect(store.favs).toEqual([]);
+  });
+});
+
+describe('a write that fails', () => {
+  it.each([
+    { name: 'for lack of space', fail: 'space', reason: 'storage-full' },
+    { name: 'for another reason', fail: 'set', reason: 'failed' },
+    { name: 'because the store cannot be opened', fail: 'open', reason: 'failed' },
+  ] as const)(
+    '$name is reported, and the screen goes back to what is stored',
+    async ({ fail, reason }) => {
+      const { prefs, start, stored } = setUp({ favs: JSON.stringify(['A', 'B']) });
+      const store = start();
+      await store.load();
+      if (fail === 'space') fillUp(prefs);
+      else prefs.faults.failNext(fail);
+      const added = store.addRemFavourite('C');
+      const removed = store.addRemFavourite('A');
+      expect(store.favs).toEqual(['B', 'C']);
+      expect(await added.save).toEqual({ saved: false, reason });
+      expect(store.favs).toEqual(['B']);
+      // A removal needs no more room, and the fault was a one-off: it is saved.
+      expect(await removed.save).toEqual({ saved: true, keptAside: false });
+      expect(stored()).toEqual(['B']);
+      expect(store.favs).toEqual(['B']);
+    },
+  );
+
+  it.each([
+    ['storage-full', "Couldn't save your favourites: the phone's storage is full"],
+    ['failed', "Couldn't save your favourites"],
+  ] as const)('is told as %s', (reason, text) => {
+    const save: FavouriteSave = { saved: false, reason };
+    for (const change of ['added', 'removed'] as const)
+      expect(favouriteSaveMessage(change, save)).toEqual({ text, tone: 'standard' });
   });
 });
 
 type Step =
-  | { kind: 'toggle'; quote: number }
-  | { kind: 'load' }
-  | { kind: 'restart' }
+  | { kind: 'toggle'; window: 0 | 1; quote: number }
+  | { kind: 'load'; window: 0 | 1 }
+  | { kind: 'restart'; window: 0 | 1 }
   | { kind: 'slow'; turns: number }
-  | { kind: 'fail'; operation: 'open' | 'get' | 'set' };
+  | { kind: 'fail'; operation: 'open' | 'get' | 'set' }
+  | { kind: 'space'; room: number };
+
+const aWindow = fc.constantFrom(0 as const, 1 as const);
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('toggle' as const), quote: fc.nat(5) }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'load' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('toggle' as const),
+      window: aWindow,
+      quote: fc.nat(5),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('load' as const), window: aWindow }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), window: aWindow }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('slow' as const), turns: fc.nat(6) }) },
   {
     weight: 1,
@@ -130,56 +311,74 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       operation: fc.constantFrom('open' as const, 'get' as const, 'set' as const),
     }),
   },
+  {
+    weight: 1,
+    // Room left, in characters: none, a little, or plenty (-1).
+    arbitrary: fc.record({
+      kind: fc.constant('space' as const),
+      room: fc.integer({ min: -1, max: 8 }),
+    }),
+  },
 );
 
 describe('FavouritesStore against a plain model', () => {
-  it('never loses or duplicates a favourite, whatever the timing and failures', async () => {
+  it('never loses an entry that the last successful write held, in two windows, whatever fails', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.string(), { minLength: 0, maxLength: 4 }),
         fc.array(step, { maxLength: 40 }),
         async (seed, steps) => {
           const quotes = ['A', 'B', 'C', 'A ', 'It’s', "It's"];
-          const { prefs, start, stored } = setUp();
+          const { prefs, start, startInAnotherWindow, stored } = setUp();
           const initial = [...new Set(seed)];
           prefs.backing.set('favs', JSON.stringify(initial));
+          // The list as the last successful write left it: each saved change, in the order
+          // the writes happened, applied to what was stored.
           let model = [...initial];
-          let store = start();
-          void store.load().catch(() => undefined);
+          const opened = [start, startInAnotherWindow];
+          const windows = opened.map((open) => open());
+          const used = () =>
+            [...prefs.backing].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+          for (const window of windows) void window.load().catch(() => undefined);
           for (const s of steps) {
             if (s.kind === 'toggle') {
               const quote = quotes[s.quote] as string;
-              // The user taps on what the screen shows.
-              const shownAsFavourite = store.isFavorite(quote);
-              store.addRemFavourite(quote);
-              const expected = shownAsFavourite ? 'remove' : 'add';
-              if (expected === 'add' && !model.includes(quote)) model = [...model, quote];
-              if (expected === 'remove') model = model.filter((q) => q !== quote);
+              const { change, save } = (windows[s.window] as FavouritesStore).addRemFavourite(
+                quote,
+              );
+              void save.then((outcome) => {
+                if (!outcome.saved) return;
+                if (change === 'added' && !model.includes(quote)) model = [...model, quote];
+                if (change === 'removed') model = model.filter((q) => q !== quote);
+              });
             } else if (s.kind === 'load') {
-              void store.load().catch(() => undefined);
+              void (windows[s.window] as FavouritesStore).load().catch(() => undefined);
             } else if (s.kind === 'restart') {
-              prefs.faults.heal();
-              await store.load().catch(() => undefined);
-              store.addRemFavourite('flush');
-              store.addRemFavourite('flush');
               await settle();
               expect(stored()).toEqual(model);
-              store = start();
-              void store.load().catch(() => undefined);
+              windows[s.window] = (opened[s.window] as () => FavouritesStore)();
+              void (windows[s.window] as FavouritesStore).load().catch(() => undefined);
             } else if (s.kind === 'slow') {
               prefs.faults.delayTurns = s.turns;
-            } else {
+            } else if (s.kind === 'fail') {
               prefs.faults.failNext(s.operation);
+            } else {
+              prefs.space.capacity = s.room < 0 ? Number.POSITIVE_INFINITY : used() + s.room;
             }
             await Promise.resolve();
           }
           prefs.faults.heal();
-          await store.load().catch(() => undefined);
-          store.addRemFavourite('flush');
-          store.addRemFavourite('flush');
+          prefs.space.capacity = Number.POSITIVE_INFINITY;
           await settle();
-          expect(store.favs).toEqual(model);
           expect(stored()).toEqual(model);
+          // A window whose read of another's change failed catches up at its next write.
+          for (const window of windows) {
+            window.addRemFavourite('flush');
+            window.addRemFavourite('flush');
+          }
+          await settle();
+          expect(stored()).toEqual(model);
+          for (const window of windows) expect(window.favs).toEqual(model);
         },
       ),
       { numRuns: 300 },

@@ -1,0 +1,130 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { copyOutline, heart, shareSocial } from 'ionicons/icons';
+import { memo } from 'react';
+import { quoteActions } from '../actions/quoteActions';
+import type { Quote } from '../data/quoteList';
+import { AutoSizeText } from '../widgets/autoSizeText';
+import { useFavouriteTint } from './favouriteTint';
+
+// Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all
+// of a huge one would hang the screen; the stored entry stays whole.
+const shownCharacters = 600;
+
+/** The text a panel shows: the quote decorated, and shortened if it is far too long to show. */
+export function panelText(quote: Quote): string {
+  let shown = quote;
+  if (quote.length > shownCharacters) {
+    // Never cut a character made of two UTF-16 units in half.
+    const end = /[\uD800-\uDBFF]/.test(quote[shownCharacters - 1] ?? '')
+      ? shownCharacters - 1
+      : shownCharacters;
+    shown = `${quote.slice(0, end)}\u2026`;
+  }
+  return `\u201c  ${shown}  \u201d`;
+}
+
+interface PanelProps {
+  quote: Quote;
+  index: number;
+  count: number;
+  /** Where the list places the panel, from its top. */
+  top: number;
+  measure: (panel: HTMLLIElement | null) => void;
+}
+
+const FavouritePanel = memo(function FavouritePanel({
+  quote,
+  index,
+  count,
+  top,
+  measure,
+}: PanelProps) {
+  const tint = useFavouriteTint(quote);
+  const buttons = [
+    { name: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
+    { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
+    { name: 'Favourite', icon: heart, onClick: () => quoteActions.toggleFavourite(quote) },
+  ];
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      className="pw-fav-panel"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      data-tint={tint === undefined ? 'pending' : tint === null ? 'none' : undefined}
+      style={{ ...tint, transform: `translateY(${top}px)` }}
+    >
+      <AutoSizeText
+        className="pw-fav-text"
+        text={panelText(quote)}
+        startSize={18}
+        maxLines={6}
+        lineHeight={1.4}
+        lazy
+      />
+      <div className="pw-fav-actions">
+        {buttons.map((button) => (
+          <IonButton
+            key={button.name}
+            fill="clear"
+            className={`pw-fav-${button.name.toLowerCase()}`}
+            title={button.name}
+            aria-label={button.name}
+            onClick={button.onClick}
+          >
+            <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
+          </IonButton>
+        ))}
+      </div>
+    </li>
+  );
+});
+
+// The list's own padding and the space between panels.
+const edge = 12;
+const gap = 12;
+// A panel of a few lines; the real height is measured once it is built.
+const estimatedPanelHeight = 180;
+
+/**
+ * One panel per favourite, oldest first, built only while in view (or about to be): a
+ * long list costs what a screenful does. `scroller` is the screen's scrolling element.
+ */
+export function FavouritesList({
+  favs,
+  scroller,
+}: {
+  favs: readonly Quote[];
+  scroller: HTMLElement | null;
+}) {
+  const rows = useVirtualizer({
+    count: favs.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedPanelHeight,
+    getItemKey: (index) => favs[index] ?? index,
+    paddingStart: edge,
+    paddingEnd: edge,
+    gap,
+    overscan: 3,
+  });
+  return (
+    <ul
+      className="pw-fav-list"
+      aria-label="Favourite quotes"
+      style={{ height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((row) => (
+        <FavouritePanel
+          key={row.key}
+          quote={favs[row.index] ?? ''}
+          index={row.index}
+          count={favs.length}
+          top={row.start}
+          measure={rows.measureElement}
+        />
+      ))}
+    </ul>
+  );
+}
