@@ -73,6 +73,10 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The worker installed on a first visit takes the open page over at once, so the
+        // rest of that visit works offline too. A later version still waits for every
+        // window of the old one to close (it never skips waiting).
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,png,avif,webp,woff2,json,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
@@ -8,19 +8,28 @@ import { QuotesSample } from '../widgets/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 
-/** The list, read on first use; empty for the moment it takes to arrive. */
+/**
+ * The list, read on first use; empty for the moment it takes to arrive. A list that cannot
+ * be read fails the screen, whose frame then says so.
+ */
 function useQuoteList(list: QuoteList): readonly string[] {
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const subscribe = useCallback(
     (onLoaded: () => void) => {
       let live = true;
-      void list.read().then(() => live && onLoaded());
+      list.read().then(
+        () => live && onLoaded(),
+        (error: unknown) => live && setFailure({ error }),
+      );
       return () => {
         live = false;
       };
     },
     [list],
   );
-  return useSyncExternalStore(subscribe, () => list.peek() ?? noQuotes);
+  const quotes = useSyncExternalStore(subscribe, () => list.peek() ?? noQuotes);
+  if (failure) throw failure.error;
+  return quotes;
 }
 
 /** A category's screen: its list and title, handed to the viewer with the screen's geometry. */

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFavs } from '../data/favData';
 import { screenTitles } from '../data/routes';
 import { entranceFade } from '../lib/entrance';
+import { LoadBoundary } from '../widgets/loadBoundary';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
 import './favwithSP.css';
@@ -56,9 +57,11 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
           {favs.length === 0 ? (
             <p className="pw-fav-empty">No Favourite Quotes yet !!</p>
           ) : (
-            <Suspense fallback={null}>
-              <FavouritesList favs={favs} scroller={scroller} />
-            </Suspense>
+            <LoadBoundary what="The list of favourites">
+              <Suspense fallback={null}>
+                <FavouritesList favs={favs} scroller={scroller} />
+              </Suspense>
+            </LoadBoundary>
           )}
         </div>
       </IonContent>

@@ -21,12 +21,14 @@ import { entranceFade } from '../lib/entrance';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
+import { LoadBoundary } from '../widgets/loadBoundary';
 import { TileGrid } from '../widgets/tileGrid';
-import { FavouriteQ } from './favwithSP';
 import './homePage.css';
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
 const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));
+// The favourites tab is hidden at start: its code follows the first screen's at once.
+const FavouriteQ = lazy(async () => ({ default: (await import('./favwithSP')).FavouriteQ }));
 
 // Well after the first screen has painted, so it never competes with the tiles.
 const drawerDelayMs = 3000;
@@ -80,7 +82,9 @@ export function HomePage() {
         className="pw-drawer"
         onIonWillOpen={() => setDrawerWanted(true)}
       >
-        <Suspense fallback={null}>{drawerWanted && <BuildDrawer />}</Suspense>
+        <LoadBoundary what="The menu">
+          <Suspense fallback={null}>{drawerWanted && <BuildDrawer />}</Suspense>
+        </LoadBoundary>
       </IonMenu>
       <div className="ion-page" id="home-main">
         <IonHeader className="ion-no-border">
@@ -110,7 +114,11 @@ export function HomePage() {
             </IonContent>
           </div>
           <div className="pw-home-tab" inert={selectedTab !== 1}>
-            <FavouriteQ embedded />
+            <LoadBoundary what="The favourites">
+              <Suspense fallback={null}>
+                <FavouriteQ embedded />
+              </Suspense>
+            </LoadBoundary>
           </div>
         </div>
         <BottomBar selected={selectedTab} onSelect={setSelectedTab} />

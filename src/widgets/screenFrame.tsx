@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, Suspense } from 'react';
+import { LoadBoundary } from './loadBoundary';
 import { TitleBar } from './titleBar';
 
 /**
  * The page frame of a screen whose code loads on first visit. The frame and title
  * bar show at once, so the navigation stack always has a page to animate and the
- * screen is never blank.
+ * screen is never blank, not even when its code cannot be loaded.
  */
 export function ScreenFrame({
   id,
@@ -18,16 +19,25 @@ export function ScreenFrame({
 }) {
   return (
     <IonPage id={id}>
-      <Suspense
-        fallback={
+      <LoadBoundary
+        frame={(message) => (
           <>
             <TitleBar title={title} />
-            <IonContent />
+            <IonContent className="pw-padded">{message}</IonContent>
           </>
-        }
+        )}
       >
-        {children}
-      </Suspense>
+        <Suspense
+          fallback={
+            <>
+              <TitleBar title={title} />
+              <IonContent />
+            </>
+          }
+        >
+          {children}
+        </Suspense>
+      </LoadBoundary>
     </IonPage>
   );
 }

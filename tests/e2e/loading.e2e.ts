@@ -1,0 +1,213 @@
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { quoteList, quoteStrip, shownQuote, shownScreen, waitForTransitions } from './support';
+
+const firstBirthdayQuote = quoteList('birthday')[0] as string;
+
+async function tapTile(page: Page, label: string) {
+  await waitForTransitions(page);
+  await page.locator('#home .pw-tile', { hasText: label }).tap();
+}
+
+function failure(page: Page) {
+  return shownScreen(page).getByRole('alert');
+}
+
+test.describe('the first visit', () => {
+  test('once the app has installed, a category opens with the network gone', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    // No reload: the worker of a first visit takes the page over as soon as it is installed.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await context.setOffline(true);
+    await tapTile(page, 'Birthday');
+    await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
+  });
+
+  test.describe('before the app has installed', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a category opened offline says it could not load, and tries again once online', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/');
+      await waitForTransitions(page);
+      await context.setOffline(true);
+      await tapTile(page, 'Birthday');
+      await expect(failure(page)).toContainText('This screen could not load.');
+      await expect(shownScreen(page).locator('ion-title')).toHaveText('Birthday Quotes');
+      const tryAgain = failure(page).getByRole('button', { name: 'Try again' });
+      await tryAgain.click();
+      await expect(failure(page)).toContainText('Check the connection, then try again.');
+
+      await context.setOffline(false);
+      await tryAgain.click();
+      await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
+      await expect(failure(page)).toHaveCount(0);
+    });
+
+    test('a category whose quotes cannot load says so under its title bar', async ({ page }) => {
+      const birthdayList = /\/assets\/birthday-[^/]*\.js$/;
+      await page.route(birthdayList, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await tapTile(page, 'Birthday');
+      await expect(failure(page)).toContainText('This screen could not load.');
+      await expect(shownScreen(page).locator('ion-title')).toHaveText('Birthday Quotes');
+      await page.unroute(birthdayList);
+      await failure(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
+    });
+
+    test('the menu says it could not load, instead of a blank app', async ({ page }) => {
+      // The menu's code is fetched a few seconds after start; here that fetch fails.
+      const drawerCode = /\/assets\/drawer-[^/]*\.js$/;
+      await page.route(drawerCode, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await waitForTransitions(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      const menu = page.locator('ion-menu');
+      await expect(menu.getByRole('alert')).toContainText('The menu could not load.');
+      await expect(page.locator('#home .pw-tile')).toHaveCount(14);
+      await page.unroute(drawerCode);
+      await menu.getByRole('button', { name: 'Try again' }).click();
+      await page.waitForURL('/');
+      await waitForTransitions(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(menu.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+    });
+  });
+});
+
+/** A copy of the build in which every script and stylesheet has another name, as a new build's would. */
+function secondBuild(dist: string, into: string) {
+  cpSync(dist, into, { recursive: true });
+  const assets = join(into, 'assets');
+  const renamed = readdirSync(assets)
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => [name, name.replace(/\.(js|css)$/, 'v2.$1')] as const);
+  for (const [from, to] of renamed) renameSync(join(assets, from), join(assets, to));
+  const texts = (folder: string): string[] =>
+    readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) return texts(path);
+      return /\.(js|css|html|webmanifest)$/.test(name) ? [path] : [];
+    });
+  for (const path of texts(into)) {
+    let text = readFileSync(path, 'utf8');
+    for (const [from, to] of renamed) text = text.replaceAll(from, to);
+    writeFileSync(path, text);
+  }
+}
+
+/** Serves one build or another, as a host does before and after a new version is deployed. */
+function switchableServer(): Promise<{
+  origin: string;
+  serve(root: string): void;
+  server: Server;
+}> {
+  let root = '';
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.png': 'image/png',
+    '.woff2': 'font/woff2',
+    '.webmanifest': 'application/manifest+json',
+  };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    let file = normalize(join(root, decodeURIComponent(path)));
+    if (!file.startsWith(root + sep)) file = join(root, 'index.html');
+    const exists = (() => {
+      try {
+        return statSync(file).isFile();
+      } catch {
+        return false;
+      }
+    })();
+    if (!exists) {
+      if (extname(path)) {
+        response.writeHead(404).end();
+        return;
+      }
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        serve: (folder) => {
+          root = normalize(folder);
+        },
+        server,
+      });
+    });
+  });
+}
+
+test.describe('a new version deployed while the app is open', () => {
+  test.use({ serviceWorkers: 'block' });
+  let folder: string;
+  test.beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'pennaway-builds-'));
+  });
+  test.afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  test('a screen whose code is gone says so, and trying again opens it in the new version', async ({
+    page,
+  }) => {
+    const dist = join(process.cwd(), 'dist');
+    const newBuild = join(folder, 'new');
+    secondBuild(dist, newBuild);
+    const host = await switchableServer();
+    try {
+      host.serve(dist);
+      await page.goto(`${host.origin}/`);
+      await waitForTransitions(page);
+      const entry = () => page.locator('script[type="module"][src]').getAttribute('src');
+      const oldEntry = await entry();
+
+      host.serve(newBuild);
+      await tapTile(page, 'Birthday');
+      await expect(failure(page)).toContainText('This screen could not load.');
+      await expect(failure(page)).toContainText(
+        'Pennaway has been updated: trying again opens the new version.',
+      );
+      await failure(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
+      expect(new URL(page.url()).pathname).toBe('/birthdayQ');
+      expect(await entry()).toBe(oldEntry?.replace(/\.js$/, 'v2.js'));
+    } finally {
+      host.server.closeAllConnections();
+      host.server.close();
+    }
+  });
+});
