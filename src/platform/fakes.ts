@@ -1,6 +1,7 @@
 import type { CopyText } from './clipboard';
-import { type OpenPreferences, preferencesOver, type RawStorage, serialTasks } from './preferences';
+import { type OpenPreferences, preferencesOver, type RawStorage } from './preferences';
 import type { UrlLauncher } from './urlLauncher';
+import { serialTasks } from './windowCoordination';
 
 /**
  * In-memory stand-ins for the platform services, for unit tests. Each can be made
@@ -62,6 +63,7 @@ export function createFakePreferences(backing = new Map<string, string>(), fault
     };
     const store = preferencesOver(storage, {
       exclusive,
+      noteWrite() {},
       watch(key, listener) {
         const watcher = { window, key, listener };
         watchers.add(watcher);

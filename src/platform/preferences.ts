@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { browserWindows } from './browserWindows';
+import { singleWindow, type WindowCoordination } from './windowCoordination';
 
 /** A write refused because the device has no room left for it. */
 export class StorageFullError extends Error {
@@ -42,12 +44,6 @@ export interface RawStorage {
   set(key: string, value: string): Promise<void>;
 }
 
-/** How other windows of the app are kept apart and heard from. */
-export interface WindowCoordination {
-  exclusive<T>(task: () => Promise<T>): Promise<T>;
-  watch(key: string, listener: () => void): () => void;
-}
-
 /** Browsers name a full storage in several ways; a phone's store reports no such kind. */
 function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
@@ -72,19 +68,10 @@ export function preferencesOver(
       } catch (error) {
         throw isQuotaError(error) ? new StorageFullError({ cause: error }) : error;
       }
+      coordination.noteWrite();
     },
     exclusive: (task) => coordination.exclusive(task),
     watch: (key, listener) => coordination.watch(key, listener),
-  };
-}
-
-/** One task at a time within this window: where there is no lock across windows. */
-export function serialTasks(): WindowCoordination['exclusive'] {
-  let queue: Promise<unknown> = Promise.resolve();
-  return (task) => {
-    const run = queue.then(task, task);
-    queue = run.catch(() => undefined);
-    return run;
   };
 }
 
@@ -95,28 +82,6 @@ const capacitorStorage: RawStorage = {
 
 // In a browser Capacitor keeps each key in localStorage under this prefix.
 const webKeyPrefix = 'CapacitorStorage.';
-const lockName = 'pennaway-preferences';
-
-function browserCoordination(): WindowCoordination {
-  const inThisWindow = serialTasks();
-  return {
-    // Every tab of the app shares the one lock, granted in the order it was asked for.
-    exclusive: async (task) =>
-      navigator.locks ? await navigator.locks.request(lockName, task) : inThisWindow(task),
-    watch(key, listener) {
-      const onStorage = (event: StorageEvent) => {
-        if (event.key === null || event.key === webKeyPrefix + key) listener();
-      };
-      window.addEventListener('storage', onStorage);
-      return () => window.removeEventListener('storage', onStorage);
-    },
-  };
-}
-
-/** On a phone the app has one window: its own order is the only one to keep. */
-function nativeCoordination(): WindowCoordination {
-  return { exclusive: serialTasks(), watch: () => () => undefined };
-}
 
 let opened: PreferencesStore | undefined;
 
@@ -124,7 +89,7 @@ let opened: PreferencesStore | undefined;
 export const openPreferences: OpenPreferences = async () => {
   opened ??= preferencesOver(
     capacitorStorage,
-    Capacitor.isNativePlatform() ? nativeCoordination() : browserCoordination(),
+    Capacitor.isNativePlatform() ? singleWindow() : browserWindows(webKeyPrefix),
   );
   return opened;
 };
