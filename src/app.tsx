@@ -13,8 +13,6 @@ import {
   screenTitles,
 } from './data/routes';
 import { ClosedScreen } from './screens/closedScreen';
-// The home screen's favourites tab already brings this screen along with the first screen.
-import { FavouriteQ } from './screens/favwithSP';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
 import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
@@ -28,6 +26,10 @@ const CategoryScreen = lazy(async () => ({
 }));
 const SettingPage = lazy(async () => ({
   default: (await import('./screens/settingPage')).SettingPage,
+}));
+// Its code follows the first screen's at once: the home screen's favourites tab loads it.
+const FavouriteQ = lazy(async () => ({
+  default: (await import('./screens/favwithSP')).FavouriteQ,
 }));
 const AboutPage = lazy(async () => ({ default: (await import('./screens/aboutPage')).AboutPage }));
 const NotFoundPage = lazy(async () => ({

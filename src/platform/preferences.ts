@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { browserWindows } from './browserWindows';
 import { singleWindow, type WindowCoordination } from './windowCoordination';
 
 /** A write refused because the device has no room left for it. */
@@ -83,13 +82,15 @@ const capacitorStorage: RawStorage = {
 // In a browser Capacitor keeps each key in localStorage under this prefix.
 const webKeyPrefix = 'CapacitorStorage.';
 
-let opened: PreferencesStore | undefined;
+let opened: Promise<PreferencesStore> | undefined;
 
 /** Opens the device's preferences store; every call yields the same store. */
 export const openPreferences: OpenPreferences = async () => {
-  opened ??= preferencesOver(
-    capacitorStorage,
-    Capacitor.isNativePlatform() ? singleWindow() : browserWindows(webKeyPrefix),
-  );
+  opened ??= (async () => {
+    if (Capacitor.isNativePlatform()) return preferencesOver(capacitorStorage, singleWindow());
+    // Needed only in a browser, so a phone never loads it.
+    const { browserWindows } = await import('./browserWindows');
+    return preferencesOver(capacitorStorage, browserWindows(webKeyPrefix));
+  })();
   return opened;
 };

@@ -132,6 +132,8 @@ function switchableServer(): Promise<{
     '.css': 'text/css',
     '.json': 'application/json',
     '.png': 'image/png',
+    '.avif': 'image/avif',
+    '.webp': 'image/webp',
     '.woff2': 'font/woff2',
     '.webmanifest': 'application/manifest+json',
   };
