@@ -7,60 +7,105 @@ import type { OVERLAY_BACK_BUTTON_PRIORITY } from '@ionic/core/dist/types/utils/
 export type BackGuard = () => Promise<boolean>;
 
 export interface AppProcess {
-  /** Ends the app; in a browser, tries to close the window and says whether it closed. */
+  /**
+   * Ends the app and says whether it ended: iOS apps may not end themselves, and a
+   * browser closes only a tab that a script opened.
+   */
   exitApp(): Promise<boolean>;
   /**
-   * Installs the guard for the back action (the hardware button, or the browser's).
-   * `cannotLeave` runs when the guard said leave but there is nowhere to go back to.
+   * Installs the first screen's guard on the back action (the phone's button, or the
+   * browser's). `cannotLeave` runs when the guard said leave but the app could not.
+   * Returns the function that removes the guard.
    */
   guardBackAction(guard: BackGuard, cannotLeave: () => void): () => void;
 }
 
-/** Ionic's priorities for the phone's back button: the highest registered handler runs. */
+type BackHandler = (processNextHandler: () => void) => Promise<void> | void;
+
+/** Ionic's priorities for the back action: the highest registered handler runs. */
 export const backPriority = {
-  // Above page navigation (0), below menus (99) and overlays, which close first.
+  // Above page navigation (0), below the open drawer (99) and overlays (100), which close first.
   firstScreenGuard: 10,
+  // A screen pushed over the open drawer goes back before the hidden drawer would close.
+  screenOverDrawer: 99.5,
   // Ionic's own: its public entry points export this value's type, not the value.
   overlay: 100 satisfies typeof OVERLAY_BACK_BUTTON_PRIORITY,
 } as const;
 
-/** Handles the phone's back button at a priority; returns the function that stops it. */
-export function onBackButton(priority: number, handler: () => Promise<void> | void): () => void {
+/** Handles the back action at a priority; returns the function that stops it. */
+export function onBackButton(priority: number, handler: BackHandler): () => void {
   const onBack = (event: Event) => (event as BackButtonEvent).detail.register(priority, handler);
   document.addEventListener('ionBackButton', onBack);
   return () => document.removeEventListener('ionBackButton', onBack);
 }
 
+/**
+ * The guard answers without waiting for its question: Ionic ignores back presses while
+ * a handler runs, and a second press must reach the question to dismiss it.
+ */
+function onGuardedBack(guard: BackGuard, leave: () => void): () => void {
+  return onBackButton(backPriority.firstScreenGuard, () => {
+    void guard().then((yes) => yes && leave());
+  });
+}
+
 function nativeProcess(): AppProcess {
   // A listener of our own stops the WebView from also going back; Ionic routes the press.
   void App.addListener('backButton', () => undefined);
+  const exitApp = () =>
+    App.exitApp().then(
+      () => true,
+      () => false,
+    );
   return {
-    exitApp: async () => {
-      await App.exitApp();
-      return true;
-    },
-    guardBackAction(guard) {
-      return onBackButton(backPriority.firstScreenGuard, async () => {
-        if (await guard()) await App.exitApp();
-      });
-    },
+    exitApp,
+    guardBackAction: (guard, cannotLeave) =>
+      onGuardedBack(guard, () => void exitApp().then((ended) => ended || cannotLeave())),
   };
 }
 
-const guardMarker = 'pennawayBackGuard';
+// The first screen's own history entry, and the one the browser's back button pops.
+const firstScreenMark = 'pennawayFirstScreen';
+const guardMark = 'pennawayBackGuard';
 
-const isGuardEntry = (state: unknown) =>
-  typeof state === 'object' && state !== null && guardMarker in state;
+function markedState(mark: string): object {
+  const {
+    [firstScreenMark]: _,
+    [guardMark]: __,
+    ...state
+  } = (history.state ?? {}) as Record<string, unknown>;
+  return { ...state, [mark]: true };
+}
 
-function pushGuardEntry(): void {
-  history.pushState({ ...(history.state as object), [guardMarker]: true }, '');
+const hasMark = (mark: string) =>
+  typeof history.state === 'object' && history.state !== null && mark in history.state;
+
+/**
+ * Asks every part of the page for its handler, as Ionic does for a phone's back button,
+ * and runs the one of highest priority (the latest of equals); it may pass the action on.
+ */
+function dispatchBackAction(): void {
+  const registered: { priority: number; handler: BackHandler }[] = [];
+  const register = (priority: number, handler: BackHandler) =>
+    registered.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  const runNext = () => {
+    let top: (typeof registered)[number] | undefined;
+    for (const entry of registered) if (!top || entry.priority >= top.priority) top = entry;
+    if (!top) return;
+    registered.splice(registered.indexOf(top), 1);
+    void top.handler(runNext);
+  };
+  runNext();
 }
 
 /**
- * A browser has no back button event, only history: the first screen keeps one
- * extra history entry above itself, and leaving that entry is the back action.
+ * A browser has no back button event, only history: the first screen keeps one extra
+ * entry above its own, and a return to its own entry is a back press. It goes through
+ * the same handlers as a phone's, so dialogs and the drawer close first.
  */
 function browserProcess(): AppProcess {
+  let entriesMade = false;
   return {
     async exitApp() {
       window.close();
@@ -68,26 +113,34 @@ function browserProcess(): AppProcess {
       return window.closed;
     },
     guardBackAction(guard, cannotLeave) {
-      if (!isGuardEntry(history.state)) pushGuardEntry();
-      let asking = false;
-      const onPop = async () => {
-        if (isGuardEntry(history.state) || asking) return;
-        asking = true;
-        const leave = await guard();
-        asking = false;
-        if (leave) {
-          window.removeEventListener('popstate', onPop);
-          history.back();
-          // A tab that opened straight into the app has no page before it to go back to.
-          const left = new Promise((resolve) => window.addEventListener('pagehide', resolve));
-          const stayed = new Promise((resolve) => setTimeout(() => resolve('stayed'), 500));
-          if ((await Promise.race([left, stayed])) === 'stayed') cannotLeave();
-        } else {
-          pushGuardEntry();
-        }
+      // The first screen's entries are made once; later it comes back onto them.
+      if (!entriesMade) {
+        entriesMade = true;
+        history.replaceState(markedState(firstScreenMark), '');
+        history.pushState(markedState(guardMark), '');
+      } else if (hasMark(firstScreenMark)) {
+        history.pushState(markedState(guardMark), '');
+      }
+      // Only a step back onto the first screen's entry; a step forward onto a pushed screen is not.
+      const onPop = () => {
+        if (!hasMark(firstScreenMark)) return;
+        history.pushState(markedState(guardMark), '');
+        dispatchBackAction();
       };
+      const stop = () => {
+        window.removeEventListener('popstate', onPop);
+        stopGuard();
+      };
+      const stopGuard = onGuardedBack(guard, async () => {
+        stop();
+        history.go(-2);
+        // A tab that opened straight into the app has no page before it to go back to.
+        const left = new Promise((resolve) => window.addEventListener('pagehide', resolve));
+        const stayed = new Promise((resolve) => setTimeout(() => resolve('stayed'), 500));
+        if ((await Promise.race([left, stayed])) === 'stayed') cannotLeave();
+      });
       window.addEventListener('popstate', onPop);
-      return () => window.removeEventListener('popstate', onPop);
+      return stop;
     },
   };
 }

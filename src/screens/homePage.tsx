@@ -9,16 +9,16 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewDidEnter,
+  useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { informationCircleOutline, menu } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { askToExit } from '../actions/exitConfirmation';
-import { useNavigator } from '../actions/navigator';
+import { type Navigator, useNavigator } from '../actions/navigator';
 import { showAppClosed } from '../data/closedApp';
 import { entranceFade } from '../lib/entrance';
-import { appProcess } from '../platform/app';
+import { appProcess, backPriority, onBackButton } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -47,32 +47,50 @@ function entranceStart(): number {
   return typeof fading === 'number' ? performance.now() - fading : performance.now();
 }
 
+const willpop = async (): Promise<boolean> => (await askToExit()) === true;
+
+/**
+ * The back action while this screen shows asks before the app closes. While a screen
+ * pushed from the open drawer covers it, the back action closes that screen first: the
+ * drawer stays open beneath, as it was.
+ */
+function useBackAction(navigator: Navigator): void {
+  // What each registration's stop function is, while it holds.
+  const [held] = useState(() => new Map<'guard' | 'covered', () => void>());
+  // From the start of the way back, so that a quick second press already counts.
+  useIonViewWillEnter(() => {
+    release(held, 'covered');
+    if (!held.has('guard')) held.set('guard', appProcess.guardBackAction(willpop, showAppClosed));
+  });
+  useIonViewWillLeave(() => {
+    release(held, 'guard');
+    release(held, 'covered');
+    held.set('covered', onBackButton(backPriority.screenOverDrawer, navigator.pop));
+  });
+  // The screen also goes without leaving the stack, when the app shows itself closed.
+  useEffect(
+    () => () => {
+      release(held, 'guard');
+      release(held, 'covered');
+    },
+    [held],
+  );
+}
+
+function release<K>(held: Map<K, () => void>, key: K): void {
+  held.get(key)?.();
+  held.delete(key);
+}
+
 /** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
 export function HomePage() {
   const [selectedTab, setSelectedTab] = useState<Tab>(0);
   const [openedAt] = useState(entranceStart);
   const navigator = useNavigator();
-  const removeGuard = useRef<() => void>(undefined);
-
-  const willpop = async (): Promise<boolean> => {
-    // An open drawer closes first, as on the phone.
-    if (await menuController.isOpen('home-drawer')) {
-      await menuController.close('home-drawer');
-      return false;
-    }
-    return (await askToExit()) === true;
-  };
-
   const [drawerWanted, setDrawerWanted] = useState(false);
   useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
 
-  useIonViewDidEnter(() => {
-    removeGuard.current ??= appProcess.guardBackAction(willpop, showAppClosed);
-  });
-  useIonViewWillLeave(() => {
-    removeGuard.current?.();
-    removeGuard.current = undefined;
-  });
+  useBackAction(navigator);
 
   return (
     <IonPage id="home">

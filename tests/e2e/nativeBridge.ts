@@ -52,6 +52,11 @@ export interface EmulatedPhone {
    * for it. iPhones have none.
    */
   pressBack(): Promise<void>;
+  /**
+   * Only the document's `backbutton` event that Ionic dispatches from, once it listens:
+   * for the back action on an iPhone, which has no button to send it.
+   */
+  sendBackEvent(): Promise<void>;
   /** The calls made so far (since the app's first start in this tab), optionally of one plugin or method. */
   calls(plugin?: PluginName, method?: string): Promise<NativeCall[]>;
   /** From now on `plugin.method` answers so (`times` calls, or all); `null` restores its handler. */
@@ -214,7 +219,7 @@ function nativeSide(config: SideConfig): void {
     if (answer) {
       record.answer = answer;
       const base = { callbackId, pluginId: plugin, methodName: method };
-      if ('resolved' in answer) deliver({ ...base, success: true, data: answer.resolved ?? {} });
+      if ('resolved' in answer) deliver({ ...base, success: true, data: answer.resolved });
       else deliver({ ...base, success: false, error: answer.rejected });
     }
     save();
@@ -238,12 +243,12 @@ function nativeSide(config: SideConfig): void {
     if (method === 'removeAllListeners') {
       const others = listeners.filter((l) => l.plugin !== plugin);
       listeners.splice(0, listeners.length, ...others);
-      return { resolved: undefined };
+      return { resolved: {} };
     }
     try {
       const handler = handlers[key];
       if (!handler) throw unimplemented();
-      return { resolved: handler(options) };
+      return { resolved: handler(options) ?? {} };
     } catch (error) {
       const { message, code } = error as PluginError;
       return { rejected: code === undefined ? { message } : { message, code } };
@@ -387,11 +392,16 @@ export async function emulatePhone(
       `window.Capacitor.PluginHeaders = ${JSON.stringify(config.headers)};`,
     ].join('\n'),
   });
+  const backButtonHeard = () => page.waitForFunction(() => window.pwNativeSide.backButtonHeard());
   return {
     platform,
     async pressBack() {
-      await page.waitForFunction(() => window.pwNativeSide.backButtonHeard());
+      await backButtonHeard();
       await page.evaluate(() => window.pwNativeSide.pressBack());
+    },
+    async sendBackEvent() {
+      await backButtonHeard();
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     },
     async calls(plugin, method) {
       const calls = await page.evaluate(() => window.pwNativeSide.calls());

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
-import { emulatePhone, type PhonePlatform } from './nativeBridge';
+import { type EmulatedPhone, emulatePhone, type PhonePlatform } from './nativeBridge';
 import {
+  drawer,
+  drawerIsOpen,
   exitDialog,
   expect,
   expectExitDialog,
+  openDrawer,
   quoteList,
   quoteStrip,
   shownPage,
   shownScreen,
+  shownTitle,
   test,
   waitForTransitions,
 } from './support';
@@ -75,18 +79,186 @@ test.describe('on a phone', () => {
       expect(copy?.options).toEqual({ string: birthday[0] });
     });
   }
+});
 
-  test('android: the back button on home asks first, and "Yes" ends the app', async ({ page }) => {
-    const errors = watchPageErrors(page);
-    const phone = await emulatePhone(page, 'android');
-    await page.goto('/');
-    await waitForTransitions(page);
-    await phone.pressBack();
-    await expectExitDialog(page);
-    await exitDialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect.poll(() => phone.hasExited()).toBe(true);
-    expect(await phone.calls('App', 'exitApp')).toHaveLength(1);
-    await expect(shownScreen(page)).toHaveId('home');
-    expect(errors).toEqual([]);
+/** A drawer entry, by its label. */
+const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
+const tab = (page: Page, name: 'Home' | 'Favourite') =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+const closedHeading = (page: Page) => page.getByRole('heading', { name: 'Pennaway is closed' });
+
+/** The categories' scroll position, read from their ion-content. */
+function categoriesScrollTop(page: Page): Promise<number> {
+  return page.locator('.pw-tile-grid').evaluate(async (grid) => {
+    const content = grid.closest('ion-content');
+    if (!content) throw new Error('The tiles are not in an ion-content');
+    return (await content.getScrollElement()).scrollTop;
   });
+}
+
+async function startPhone(page: Page, platform: PhonePlatform): Promise<EmulatedPhone> {
+  const phone = await emulatePhone(page, platform);
+  await page.goto('/');
+  await waitForTransitions(page);
+  return phone;
+}
+
+/** The back action as each place has it: the phone's button, or the browser's. */
+const backActions = {
+  "the phone's back button": (phone: EmulatedPhone) => phone.pressBack(),
+  "the browser's back": (_phone: EmulatedPhone, page: Page) => page.goBack(),
+};
+
+test.describe('the back button on an Android phone', () => {
+  const dismissals = {
+    '"No"': (page: Page) =>
+      exitDialog(page).getByRole('button', { name: 'No', exact: true }).click(),
+    'a tap outside': (page: Page) =>
+      exitDialog(page)
+        .locator('ion-backdrop')
+        .click({ position: { x: 20, y: 20 } }),
+    'a second back press': (_page: Page, phone: EmulatedPhone) => phone.pressBack(),
+  };
+  for (const tabName of ['Home', 'Favourite'] as const) {
+    for (const [how, dismiss] of Object.entries(dismissals)) {
+      test(`on the ${tabName} tab asks before the app closes; ${how} dismisses the question and leaves home as it was`, async ({
+        page,
+      }) => {
+        const phone = await startPhone(page, 'android');
+        await page.locator('.pw-tile-grid').evaluate(async (grid) => {
+          const content = grid.closest('ion-content');
+          await content?.scrollToPoint(0, 120);
+        });
+        await expect.poll(() => categoriesScrollTop(page)).toBe(120);
+        if (tabName === 'Favourite') await tab(page, 'Favourite').click();
+
+        await phone.pressBack();
+        await expectExitDialog(page);
+        await dismiss(page, phone);
+        await expect(exitDialog(page)).toHaveCount(0);
+        await expect(shownScreen(page)).toHaveId('home');
+        await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
+        expect(await categoriesScrollTop(page)).toBe(120);
+        expect(await phone.hasExited()).toBe(false);
+
+        // The next press asks again.
+        await phone.pressBack();
+        await expectExitDialog(page);
+        await exitDialog(page).getByRole('button', { name: 'No', exact: true }).click();
+        await expect(exitDialog(page)).toHaveCount(0);
+        expect(await phone.calls('App', 'exitApp')).toEqual([]);
+      });
+    }
+  }
+
+  const pushed = [
+    { name: 'BirthDay', inCategories: true, title: 'Birthday Quotes' },
+    { name: 'Favourite Quotes', inCategories: false, title: 'Favourite Quotes' },
+    { name: 'About', inCategories: false, title: 'About ' },
+  ];
+  for (const { name, inCategories, title } of pushed) {
+    test(`on "${name}", opened from the drawer, one press finds home with the drawer open; the next closes the drawer, then the question`, async ({
+      page,
+    }) => {
+      const phone = await startPhone(page, 'android');
+      await openDrawer(page);
+      if (inCategories) await entry(page, 'Categories').click();
+      await entry(page, name).click();
+      await expect.poll(() => shownTitle(page).textContent()).toContain(title.trim());
+      await waitForTransitions(page);
+
+      await phone.pressBack();
+      await expect(shownTitle(page)).toHaveText('Pennaway');
+      await expect(page).toHaveURL(/\/$/);
+      await waitForTransitions(page);
+      expect(await drawerIsOpen(page)).toBe(true);
+
+      await phone.pressBack();
+      await expect.poll(() => drawerIsOpen(page)).toBe(false);
+      await expect(exitDialog(page)).toHaveCount(0);
+      await waitForTransitions(page);
+
+      await phone.pressBack();
+      await expectExitDialog(page);
+    });
+  }
+});
+
+test.describe('the licences, closed by the back action', () => {
+  for (const [back, press] of Object.entries(backActions)) {
+    test(`${back} closes the licences page, then the licences dialog; the drawer stays open and answers taps`, async ({
+      page,
+    }) => {
+      const phone = back === "the browser's back" ? undefined : await emulatePhone(page, 'android');
+      await page.goto('/');
+      const pressBack = () => press(phone as EmulatedPhone, page);
+      await openDrawer(page);
+      await entry(page, 'Licenses').click();
+      const dialog = page.getByRole('dialog', { name: 'About Pennaway' });
+      await dialog.getByRole('button', { name: 'View licenses' }).click();
+      const licences = page.getByRole('dialog', { name: 'Licenses' });
+      await expect(licences.getByText('Version : 1.0.0')).toBeVisible();
+
+      await pressBack();
+      await expect(licences).toBeHidden();
+      await expect(dialog.getByText('Version : 1.0.0')).toBeVisible();
+      await pressBack();
+      await expect(dialog).toBeHidden();
+      expect(await drawerIsOpen(page)).toBe(true);
+      await expect(exitDialog(page)).toHaveCount(0);
+
+      // The page answers taps: the drawer's entries work.
+      await entry(page, 'Licenses').click();
+      await expect(dialog.getByText('Version : 1.0.0')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toBeHidden();
+      await entry(page, 'About').click();
+      await expect(shownTitle(page)).toHaveText('About ');
+    });
+  }
+});
+
+test.describe('"Yes" to the exit question', () => {
+  const cases = [
+    { platform: 'android', from: 'the back action on home' },
+    { platform: 'android', from: 'the drawer\'s "Exit"' },
+    { platform: 'ios', from: 'the back action on home' },
+    { platform: 'ios', from: 'the drawer\'s "Exit"' },
+  ] as const;
+  for (const { platform, from } of cases) {
+    const ends =
+      platform === 'android'
+        ? 'ends the app'
+        : 'shows the app closed, as iOS apps may not end themselves';
+    test(`${platform}: from ${from}, ${ends}`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      const phone = await startPhone(page, platform);
+      if (from === 'the back action on home') {
+        // iPhones have no back button: there the back action is sent to Ionic straight.
+        if (platform === 'android') await phone.pressBack();
+        else await phone.sendBackEvent();
+      } else {
+        await openDrawer(page);
+        await entry(page, 'Exit').click();
+      }
+      await expectExitDialog(page);
+      await exitDialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+
+      await expect.poll(async () => (await phone.calls('App', 'exitApp')).length).toBe(1);
+      const [exit] = await phone.calls('App', 'exitApp');
+      if (platform === 'android') {
+        await expect.poll(() => phone.hasExited()).toBe(true);
+        expect(exit?.answer).toEqual({ resolved: {} });
+        await expect(closedHeading(page)).toHaveCount(0);
+      } else {
+        await expect(closedHeading(page)).toBeVisible();
+        expect(exit?.answer).toEqual({
+          rejected: { message: 'not implemented', code: 'UNIMPLEMENTED' },
+        });
+        await expect(page.getByRole('navigation', { name: 'Categories' })).toHaveCount(0);
+      }
+      await expect(exitDialog(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });
