@@ -87,3 +87,6 @@ node tools/shell-icons.mjs
 
 echo "shells: syncing web bundle and plugins"
 cap sync
+
+# After Capacitor has written the projects, so that a newly added one gets them too.
+node tools/shell-queries.mjs

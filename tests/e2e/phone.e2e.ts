@@ -262,3 +262,70 @@ test.describe('"Yes" to the exit question', () => {
     });
   }
 });
+
+test.describe('outside links on a phone', () => {
+  const aboutButton = (page: Page, name: string) =>
+    shownScreen(page).locator('.pw-about').getByRole('button', { name, exact: true });
+
+  for (const platform of platforms) {
+    test(`${platform}: every link is asked about, then opened by the app that handles it`, async ({
+      page,
+    }) => {
+      const phone = await startPhone(page, platform);
+      await openDrawer(page);
+      await entry(page, 'Rate Us').click();
+      await entry(page, 'Contact Us').click();
+      await entry(page, 'About').click();
+      await expect(shownTitle(page)).toHaveText('About ');
+      await waitForTransitions(page);
+      for (const name of ['Github', 'Twitter', 'Facebook']) await aboutButton(page, name).click();
+
+      await expect.poll(async () => (await phone.calls('AppLauncher', 'openUrl')).length).toBe(5);
+      const asked = (await phone.calls('AppLauncher', 'canOpenUrl')).map((c) => c.options.url);
+      const opened = (await phone.calls('AppLauncher', 'openUrl')).map((c) => c.options.url);
+      expect(opened).toEqual(asked);
+      expect(asked.map((url) => String(url).replace(/:.*/, ''))).toEqual([
+        'https',
+        'mailto',
+        'https',
+        'https',
+        'facebook',
+      ]);
+      await expect(page.getByText(/Can't launch/)).toHaveCount(0);
+    });
+  }
+
+  test('android: without the Facebook app, "Facebook" says it cannot launch the link and opens nothing', async ({
+    page,
+  }) => {
+    const phone = await emulatePhone(page, 'android', {
+      installedSchemes: ['https', 'http', 'mailto'],
+    });
+    await page.goto('/aboutPage');
+    await waitForTransitions(page);
+    await aboutButton(page, 'Facebook').click();
+    await expect.poll(async () => (await phone.calls('AppLauncher', 'canOpenUrl')).length).toBe(1);
+    const [asked] = await phone.calls('AppLauncher', 'canOpenUrl');
+    await expect(
+      page.getByText(`Can't launch ${asked?.options.url}`, { exact: true }),
+    ).toBeVisible();
+    expect(await phone.calls('AppLauncher', 'openUrl')).toEqual([]);
+    await expect(shownTitle(page)).toHaveText('About ');
+  });
+
+  test('android: a launcher that fails shows nothing and leaves the screen usable', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    const phone = await emulatePhone(page, 'android');
+    await page.goto('/aboutPage');
+    await waitForTransitions(page);
+    await phone.answer('AppLauncher', 'canOpenUrl', { reject: 'Package manager unavailable' }, 1);
+    await aboutButton(page, 'Github').click();
+    await aboutButton(page, 'Twitter').click();
+    await expect.poll(async () => (await phone.calls('AppLauncher', 'openUrl')).length).toBe(1);
+    expect((await phone.calls('AppLauncher', 'openUrl'))[0]?.options.url).toMatch(/twitter/);
+    await expect(page.getByText(/Can't launch/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
