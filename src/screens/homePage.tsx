@@ -9,16 +9,12 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import { informationCircleOutline, menu } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { askToExit } from '../actions/exitConfirmation';
-import { type Navigator, useNavigator } from '../actions/navigator';
-import { showAppClosed } from '../data/closedApp';
+import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
+import { useNavigator } from '../actions/navigator';
 import { entranceFade } from '../lib/entrance';
-import { appProcess, backPriority, onBackButton } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -47,41 +43,6 @@ function entranceStart(): number {
   return typeof fading === 'number' ? performance.now() - fading : performance.now();
 }
 
-const willpop = async (): Promise<boolean> => (await askToExit()) === true;
-
-/**
- * The back action while this screen shows asks before the app closes. While a screen
- * pushed from the open drawer covers it, the back action closes that screen first: the
- * drawer stays open beneath, as it was.
- */
-function useBackAction(navigator: Navigator): void {
-  // What each registration's stop function is, while it holds.
-  const [held] = useState(() => new Map<'guard' | 'covered', () => void>());
-  // From the start of the way back, so that a quick second press already counts.
-  useIonViewWillEnter(() => {
-    release(held, 'covered');
-    if (!held.has('guard')) held.set('guard', appProcess.guardBackAction(willpop, showAppClosed));
-  });
-  useIonViewWillLeave(() => {
-    release(held, 'guard');
-    release(held, 'covered');
-    held.set('covered', onBackButton(backPriority.screenOverDrawer, navigator.pop));
-  });
-  // The screen also goes without leaving the stack, when the app shows itself closed.
-  useEffect(
-    () => () => {
-      release(held, 'guard');
-      release(held, 'covered');
-    },
-    [held],
-  );
-}
-
-function release<K>(held: Map<K, () => void>, key: K): void {
-  held.get(key)?.();
-  held.delete(key);
-}
-
 /** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
 export function HomePage() {
   const [selectedTab, setSelectedTab] = useState<Tab>(0);
@@ -90,7 +51,7 @@ export function HomePage() {
   const [drawerWanted, setDrawerWanted] = useState(false);
   useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
 
-  useBackAction(navigator);
+  useFirstScreenBackAction();
 
   return (
     <IonPage id="home">
