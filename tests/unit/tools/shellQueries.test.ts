@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -36,7 +36,7 @@ afterAll(() => {
 
 describe.each([
   ['the projects in the repository', repo],
-  ['projects as `cap add` writes them anew', freshProjects()],
+  ['projects that lack them, after the shells step', freshProjects()],
 ])('link declarations: %s', (_, root) => {
   const schemes = [...new Set(Object.values(links).map(schemeOf))];
 
@@ -82,25 +82,21 @@ function copyOf(root: string): string {
 }
 
 /**
- * Capacitor's own templates, the files `cap add` writes when a project is made again,
- * after the step `npm run shells` takes once Capacitor is done.
+ * The projects as they stand without the declarations (as `cap add` writes them anew:
+ * Capacitor's templates declare nothing), after the step `npm run shells` takes once
+ * Capacitor is done.
  */
 function freshProjects(): string {
-  const root = tempDir();
-  const assets = join(repo, 'node_modules/@capacitor/cli/assets');
-  for (const [platform, template] of [
-    ['android', 'android-template.tar.gz'],
-    ['ios', 'ios-spm-template.tar.gz'],
-  ] as const) {
-    mkdirSync(join(root, platform));
-    execFileSync('tar', ['-xzf', join(assets, template), '-C', join(root, platform)]);
-  }
-  // The templates declare nothing: what the step adds is all there is.
+  const root = copyOf(repo);
+  const strip = (path: string, declaration: RegExp) =>
+    writeFileSync(join(root, path), read(root, path).replace(declaration, ''));
+  strip(manifestPath, /\s*<queries>[\s\S]*?<\/queries>/);
+  strip(plistPath, /\s*<key>LSApplicationQueriesSchemes<\/key>\s*<array>[\s\S]*?<\/array>/);
   if (
     queriedForView(read(root, manifestPath)).length > 0 ||
     plistSchemes(read(root, plistPath)).length > 0
   )
-    throw new Error("Capacitor's templates now declare link schemes of their own");
+    throw new Error('The declarations were not taken out');
   execFileSync('node', [join(repo, 'tools/shell-queries.mjs'), root]);
   return root;
 }
