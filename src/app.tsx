@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactElement, startTransition, useLayoutEffect } from 'react';
+import { lazy, type ReactElement, Suspense, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { categories } from './data/categories';
@@ -32,6 +32,10 @@ const FavouriteQ = lazy(async () => ({
   default: (await import('./screens/favwithSP')).FavouriteQ,
 }));
 const AboutPage = lazy(async () => ({ default: (await import('./screens/aboutPage')).AboutPage }));
+// What starts once the app is up: the long press, and on phones the daily quote.
+const StartUpTasks = lazy(async () => ({
+  default: (await import('./actions/startUpTasks')).StartUpTasks,
+}));
 const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
 }));
@@ -87,6 +91,9 @@ function AppFrame() {
   return (
     <IonApp>
       <IonReactRouter>
+        <Suspense>
+          <StartUpTasks />
+        </Suspense>
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
           {routeTable.map(([name, element]) => (

@@ -1,6 +1,7 @@
 import { favData } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
+import type { CardTint } from '../theme/cardTints';
 import {
   favouriteSaveMessage,
   quoteCopied,
@@ -23,6 +24,13 @@ export function shareOrCopy(text: string): void {
 /** Share, Copy and Favourite, each with its bottom message. */
 export const quoteActions = {
   share: shareOrCopy,
+  /** A long press, a right click or the menu key on Share: the text or a picture. */
+  shareChoicesOn: (quote: Quote, tint?: CardTint) => (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    void import('./shareChoice')
+      .then(({ offerShareChoice }) => offerShareChoice(quote, tint, shareOrCopy))
+      .catch(logBackgroundFailure('sharing'));
+  },
   copy(quote: Quote): void {
     void clipboard()
       .then(({ copyText }) => copyText(quote))

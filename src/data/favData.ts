@@ -22,6 +22,11 @@ export type FavouriteSave =
     }
   | { readonly saved: false; readonly reason: WriteFailure };
 
+/** How the save of several quotes ended, and how many of them were new. */
+export type FavouritesAdded =
+  | { readonly saved: true; readonly keptAside: boolean; readonly added: number }
+  | { readonly saved: false; readonly reason: WriteFailure };
+
 export interface FavouriteTap {
   /** Known at once, within the tap. */
   readonly change: FavouriteChange;
@@ -75,9 +80,12 @@ export function withCopyKept(copies: string | null, raw: string): string {
   return JSON.stringify(kept.includes(raw) ? kept : [...kept, raw]);
 }
 
-type Change = { readonly kind: 'add' | 'remove'; readonly quote: Quote };
+type Change =
+  | { readonly kind: 'add' | 'remove'; readonly quote: Quote }
+  | { readonly kind: 'addAll'; readonly quotes: readonly Quote[] };
 
 function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
+  if (change.kind === 'addAll') return [...new Set([...list, ...change.quotes])];
   const present = list.includes(change.quote);
   if (change.kind === 'add') return present ? list : [...list, change.quote];
   if (!present) return list;
@@ -123,7 +131,22 @@ export class FavouritesStore extends Notifier {
     const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
     this.pending = [...this.pending, change];
     this.update();
-    return { change: change.kind === 'add' ? 'added' : 'removed', save: this.save(change) };
+    const save = this.save(change).then(
+      (outcome): FavouriteSave =>
+        outcome.saved ? { saved: true, keptAside: outcome.keptAside } : outcome,
+    );
+    return { change: change.kind === 'add' ? 'added' : 'removed', save };
+  }
+
+  /**
+   * Adds the quotes not yet in the list after those that are, in their order, with one
+   * write; resolves to how many the stored list gained, or why they could not be saved.
+   */
+  addAll(quotes: readonly Quote[]): Promise<FavouritesAdded> {
+    const change: Change = { kind: 'addAll', quotes };
+    this.pending = [...this.pending, change];
+    this.update();
+    return this.save(change);
   }
 
   /** Reads the stored list unless it has been read already this run. */
@@ -153,11 +176,11 @@ export class FavouritesStore extends Notifier {
     });
   }
 
-  private async save(change: Change): Promise<FavouriteSave> {
+  private async save(change: Change): Promise<FavouritesAdded> {
     try {
       const prefs = await this.openPreferences();
       this.watch(prefs);
-      const { list, keptAside } = await prefs.exclusive(async () => {
+      const { list, keptAside, added } = await prefs.exclusive(async () => {
         const raw = await prefs.get(this.key);
         const read = readStoredList(raw);
         const keepCopy = raw !== null && !read.intact;
@@ -167,11 +190,11 @@ export class FavouritesStore extends Notifier {
         }
         const list = applyChange(read.quotes, change);
         await prefs.set(this.key, JSON.stringify(list));
-        return { list, keptAside: keepCopy };
+        return { list, keptAside: keepCopy, added: list.length - read.quotes.length };
       });
       this.stored = list;
       this.loaded = true;
-      return { saved: true, keptAside };
+      return { saved: true, keptAside, added };
     } catch (error) {
       logBackgroundFailure('saving the favourites')(error);
       return { saved: false, reason: writeFailureOf(error) };

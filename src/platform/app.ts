@@ -145,6 +145,7 @@ function browserProcess(): AppProcess {
   };
 }
 
-export const appProcess: AppProcess = Capacitor.isNativePlatform()
-  ? nativeProcess()
-  : browserProcess();
+/** Whether this is the phone app, in its Android or iOS shell, rather than a web page. */
+export const isPhoneApp = Capacitor.isNativePlatform();
+
+export const appProcess: AppProcess = isPhoneApp ? nativeProcess() : browserProcess();

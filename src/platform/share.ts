@@ -18,7 +18,8 @@ const capacitorShareSheet: ShareSheet = {
   },
 };
 
-function isCancelled(error: unknown): boolean {
+/** Whether a share request failed only because the user closed the sheet. */
+export function isCancelled(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return /abort|cancel/i.test(text);
 }
@@ -43,3 +44,8 @@ export function shareVia(sheet: ShareSheet, copy: CopyText): ShareText {
 }
 
 export const shareText: ShareText = shareVia(capacitorShareSheet, copyText);
+
+/** Hands files (addresses on the device) to the share sheet. */
+export async function shareFileUris(files: readonly string[]): Promise<void> {
+  await Share.share({ files: [...files] });
+}

@@ -11,7 +11,7 @@ let reading: Promise<void> | undefined;
 // Finding a quote's category reads every quote list, so the tints load only once a
 // favourite is shown, and in a chunk of their own, never with the first screen.
 function readTints(): Promise<void> {
-  reading ??= Promise.all([import('../data/quoteHomes'), import('../theme/cardTints')])
+  reading ??= Promise.all([import('../data/catalogue'), import('../theme/cardTints')])
     .then(async ([{ readQuoteHomes }, { cardTints, neutralTint, tintVariables }]) => {
       const homes = await readQuoteHomes();
       tintStyle = (quote) => {

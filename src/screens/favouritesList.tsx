@@ -42,9 +42,20 @@ const FavouritePanel = memo(function FavouritePanel({
 }: PanelProps) {
   const tint = useFavouriteTint(quote);
   const buttons = [
-    { name: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
-    { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
-    { name: 'Favourite', icon: heart, onClick: () => quoteActions.toggleFavourite(quote) },
+    {
+      name: 'Share',
+      icon: shareSocial,
+      handlers: {
+        onClick: () => quoteActions.share(quote),
+        onContextMenu: quoteActions.shareChoicesOn(quote),
+      },
+    },
+    { name: 'Copy', icon: copyOutline, handlers: { onClick: () => quoteActions.copy(quote) } },
+    {
+      name: 'Favourite',
+      icon: heart,
+      handlers: { onClick: () => quoteActions.toggleFavourite(quote) },
+    },
   ];
   return (
     <li
@@ -72,7 +83,7 @@ const FavouritePanel = memo(function FavouritePanel({
             className={`pw-fav-${button.name.toLowerCase()}`}
             title={button.name}
             aria-label={button.name}
-            onClick={button.onClick}
+            {...button.handlers}
           >
             <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
           </IonButton>

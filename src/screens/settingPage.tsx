@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { screenTitles } from '../data/routes';
+import { DailyQuoteEntry } from '../widgets/dailyQuoteEntry';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
+import { FavouritesBackupEntries } from '../widgets/favouritesBackupEntries';
 import { IonList } from '../widgets/laterIonic';
 import { TitleBar } from '../widgets/titleBar';
 
@@ -11,6 +13,8 @@ export function SettingPage() {
       <IonContent>
         <IonList>
           <DarkModeSwitch />
+          <FavouritesBackupEntries />
+          <DailyQuoteEntry />
         </IonList>
       </IonContent>
     </>

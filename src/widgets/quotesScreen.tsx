@@ -75,14 +75,21 @@ const QuotePage = memo(function QuotePage({
   const layout = layouts[orentation];
   const labelled = orentation === 'portrait';
   const buttons = [
-    { label: 'Share', icon: shareSocial, onClick: () => quoteActions.share(quote) },
+    {
+      label: 'Share',
+      icon: shareSocial,
+      handlers: {
+        onClick: () => quoteActions.share(quote),
+        onContextMenu: quoteActions.shareChoicesOn(quote, tint),
+      },
+    },
     {
       label: 'Favourite',
       icon: favourite ? heart : heartOutline,
-      onClick: () => quoteActions.toggleFavourite(quote),
+      handlers: { onClick: () => quoteActions.toggleFavourite(quote) },
       pressed: favourite,
     },
-    { label: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(quote) },
+    { label: 'Copy', icon: copyOutline, handlers: { onClick: () => quoteActions.copy(quote) } },
   ];
   return (
     <div className={`pw-quote-page pw-${orentation}`} data-quote-page>
@@ -117,7 +124,7 @@ const QuotePage = memo(function QuotePage({
               className={`pw-raised-button${button.pressed ? ' pw-favourite' : ''}`}
               aria-label={button.label}
               aria-pressed={button.pressed}
-              onClick={button.onClick}
+              {...button.handlers}
             >
               <IonIcon icon={button.icon} aria-hidden="true" />
             </button>

@@ -19,6 +19,41 @@ export const nativePlugins = {
   App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   Clipboard: ['read', 'write'],
+  Filesystem: [
+    'readFile',
+    'readFileInChunks',
+    'writeFile',
+    'appendFile',
+    'deleteFile',
+    'mkdir',
+    'rmdir',
+    'readdir',
+    'getUri',
+    'stat',
+    'rename',
+    'copy',
+    'downloadFile',
+  ],
+  LocalNotifications: [
+    'schedule',
+    'update',
+    'cancel',
+    'cancelAll',
+    'getPending',
+    'registerActionTypes',
+    'areEnabled',
+    'getDeliveredNotifications',
+    'getByIds',
+    'getAll',
+    'removeDeliveredNotifications',
+    'removeDeliveredNotificationsById',
+    'removeAllDeliveredNotifications',
+    'createChannel',
+    'deleteChannel',
+    'listChannels',
+    'changeExactNotificationSetting',
+    'checkExactNotificationSetting',
+  ],
   Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
   Share: ['canShare', 'share'],
 } as const;
@@ -38,11 +73,38 @@ export interface NativeCall {
   answer?: { resolved: unknown } | { rejected: { message: string; code?: string } };
 }
 
+/** The notification permission as the phone reports it: not asked yet, given, or refused. */
+export type NotificationPermission = 'prompt' | 'granted' | 'denied';
+
 export interface PhoneSetup {
   /** The preferences on the phone's disk when the app first starts (values as stored). */
   preferences?: Record<string, string>;
   /** URL schemes some installed app handles. */
   installedSchemes?: string[];
+  /** The notification permission at the first start (default: not asked yet). */
+  notificationPermission?: NotificationPermission;
+  /** What the user answers when the app asks for it (default: allow). */
+  allowsNotifications?: boolean;
+}
+
+/** A file the app wrote, as the fake phone's file system holds it. */
+export interface PhoneFile {
+  path: string;
+  directory: string;
+  uri: string;
+  /** The contents as written: base64, unless an encoding was given. */
+  data: string;
+  encoding?: string;
+}
+
+/** A notification scheduled with the phone, as the app handed it over. */
+export interface PendingNotification {
+  id: number;
+  title: string;
+  body: string;
+  schedule?: { at?: string };
+  extra?: unknown;
+  [option: string]: unknown;
 }
 
 export interface EmulatedPhone {
@@ -70,6 +132,17 @@ export interface EmulatedPhone {
   preferences(): Promise<Record<string, string>>;
   /** Whether the app has ended itself (Android's exitApp finishes the activity). */
   hasExited(): Promise<boolean>;
+  /** The files the app has written since this page loaded. */
+  files(): Promise<PhoneFile[]>;
+  /** The notifications scheduled now, in id order. */
+  pendingNotifications(): Promise<PendingNotification[]>;
+  /** The notification permission as the phone reports it now. */
+  notificationPermission(): Promise<NotificationPermission>;
+  /**
+   * The user taps a scheduled notification. The app hears it once it listens, as a tap
+   * that started the app is kept for its first listener.
+   */
+  tapNotification(id: number): Promise<void>;
 }
 
 interface SideConfig {
@@ -78,6 +151,8 @@ interface SideConfig {
   preferences: Record<string, string>;
   /** Schemes canOpenUrl may see: installed, and visible to the app. */
   openableSchemes: string[];
+  notificationPermission: NotificationPermission;
+  allowsNotifications: boolean;
 }
 
 interface PluginCallMessage {
@@ -95,6 +170,10 @@ export interface NativeSide {
   calls(): NativeCall[];
   preferences(): Record<string, string>;
   exited(): boolean;
+  files(): PhoneFile[];
+  pending(): PendingNotification[];
+  permission(): NotificationPermission;
+  tap(id: number): void;
 }
 
 /**
@@ -108,13 +187,26 @@ function nativeSide(config: SideConfig): void {
   const diskKey = 'pwNativeSide.preferences';
 
   // What the phone keeps across restarts (reloads): its disk, and what the test recorded.
+  // Scheduled notifications and the permission live with the phone, not the app.
   interface Session {
     calls: NativeCall[];
     answers: Record<string, { answer: NativeAnswer; times?: number }>;
     exited: boolean;
+    pending: PendingNotification[];
+    permission: NotificationPermission;
   }
   const saved = sessionStorage.getItem(sessionKey);
-  const session: Session = saved ? JSON.parse(saved) : { calls: [], answers: {}, exited: false };
+  const session: Session = saved
+    ? JSON.parse(saved)
+    : {
+        calls: [],
+        answers: {},
+        exited: false,
+        pending: [],
+        permission: config.notificationPermission,
+      };
+  // Files stay in memory, for this page load: a picture is too large for sessionStorage.
+  const files: PhoneFile[] = [];
   if (localStorage.getItem(diskKey) === null) {
     localStorage.setItem(diskKey, JSON.stringify(config.preferences));
   }
@@ -133,6 +225,28 @@ function nativeSide(config: SideConfig): void {
   const unimplemented = () => new PluginError('not implemented', 'UNIMPLEMENTED');
 
   const listeners: { plugin: string; eventName: string; callbackId: string }[] = [];
+  // Events sent before anyone listened, kept for the first listener as the plugin keeps them.
+  const retained: { plugin: string; eventName: string; data: unknown }[] = [];
+  const emit = (plugin: string, eventName: string, data: unknown) => {
+    const heard = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
+    if (heard.length === 0) retained.push({ plugin, eventName, data });
+    for (const { callbackId } of heard) {
+      deliver({
+        callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        success: true,
+        save: true,
+        data,
+      });
+    }
+  };
+  const cacheRoot =
+    config.platform === 'android'
+      ? 'file:///data/user/0/app.pennaway.quotes/cache'
+      : 'file:///var/mobile/Containers/Data/Application/PENNAWAY/Library/Caches';
+  const notificationIds = (options: Record<string, unknown>) =>
+    ((options.notifications ?? []) as { id: number }[]).map(({ id }) => id);
 
   type Handler = (options: Record<string, unknown>) => unknown;
   const schemeOf = (url: unknown) => String(url).replace(/:.*$/s, '').toLowerCase();
@@ -181,6 +295,47 @@ function nativeSide(config: SideConfig): void {
     'Preferences.clear': () => writeDisk({}),
     'Preferences.migrate': () => ({ migrated: [], existing: [] }),
     'Preferences.removeOld': () => undefined,
+    'Filesystem.writeFile': ({ path, data, directory, encoding }) => {
+      if (directory !== 'CACHE') throw new PluginError('Only the cache is emulated');
+      const uri = `${cacheRoot}/${String(path)}`;
+      const at = files.findIndex((file) => file.uri === uri);
+      const file: PhoneFile = {
+        path: String(path),
+        directory: String(directory),
+        uri,
+        data: String(data),
+        ...(encoding === undefined ? {} : { encoding: String(encoding) }),
+      };
+      files.splice(at < 0 ? files.length : at, at < 0 ? 0 : 1, file);
+      return { uri };
+    },
+    'LocalNotifications.checkPermissions': () => ({ display: session.permission }),
+    'LocalNotifications.requestPermissions': () => {
+      // Asked once: a phone does not ask again once the user has answered.
+      if (session.permission === 'prompt') {
+        session.permission = config.allowsNotifications ? 'granted' : 'denied';
+      }
+      return { display: session.permission };
+    },
+    'LocalNotifications.schedule': (options) => {
+      if (session.permission !== 'granted') {
+        throw new PluginError('Notifications not enabled on this device', 'NOTIFICATIONS_DISABLED');
+      }
+      const scheduled = (options.notifications ?? []) as PendingNotification[];
+      const ids = new Set(scheduled.map(({ id }) => id));
+      session.pending = [...session.pending.filter(({ id }) => !ids.has(id)), ...scheduled].sort(
+        (a, b) => a.id - b.id,
+      );
+      return { notifications: scheduled.map(({ id }) => ({ id })) };
+    },
+    'LocalNotifications.getPending': () => ({ notifications: session.pending }),
+    'LocalNotifications.cancel': (options) => {
+      const ids = new Set(notificationIds(options));
+      session.pending = session.pending.filter(({ id }) => !ids.has(id));
+    },
+    'LocalNotifications.cancelAll': () => {
+      session.pending = [];
+    },
     'Share.canShare': () => ({ value: true }),
     'Share.share': () => ({
       activityType: config.platform === 'ios' ? 'com.apple.UIKit.activity.Message' : undefined,
@@ -205,7 +360,11 @@ function nativeSide(config: SideConfig): void {
     const { callbackId, pluginId: plugin, methodName: method, options } = call;
     if (plugin === 'Console') return;
     if (method === 'addListener') {
-      listeners.push({ plugin, eventName: String(options.eventName), callbackId });
+      const eventName = String(options.eventName);
+      listeners.push({ plugin, eventName, callbackId });
+      const kept = retained.filter((e) => e.plugin === plugin && e.eventName === eventName);
+      retained.splice(0, retained.length, ...retained.filter((e) => !kept.includes(e)));
+      for (const { data } of kept) emit(plugin, eventName, data);
       return;
     }
     if (method === 'removeListener') {
@@ -213,7 +372,15 @@ function nativeSide(config: SideConfig): void {
       if (at >= 0) listeners.splice(at, 1);
       return;
     }
-    const record: NativeCall = { plugin, method, options };
+    // A file's contents would fill sessionStorage: the record keeps only their length.
+    const recorded = Object.fromEntries(
+      Object.entries(options).map(([name, value]) =>
+        typeof value === 'string' && value.length > 10_000
+          ? [name, `(${value.length} characters)`]
+          : [name, value],
+      ),
+    );
+    const record: NativeCall = { plugin, method, options: recorded };
     session.calls.push(record);
     const answer = answerFor(plugin, method, options);
     if (answer) {
@@ -314,6 +481,17 @@ function nativeSide(config: SideConfig): void {
     calls: () => session.calls,
     preferences: disk,
     exited: () => session.exited,
+    files: () => files,
+    pending: () => session.pending,
+    permission: () => session.permission,
+    tap(id) {
+      const notification = session.pending.find((n) => n.id === id);
+      if (!notification) throw new Error(`No notification ${id} is scheduled`);
+      emit('LocalNotifications', 'localNotificationActionPerformed', {
+        actionId: 'tap',
+        notification,
+      });
+    },
   };
 }
 
@@ -384,6 +562,8 @@ export async function emulatePhone(
       platform,
       setup.installedSchemes ?? ['http', 'https', 'mailto', 'facebook'],
     ),
+    notificationPermission: setup.notificationPermission ?? 'prompt',
+    allowsNotifications: setup.allowsNotifications ?? true,
   };
   await page.addInitScript({
     content: [
@@ -417,5 +597,9 @@ export async function emulatePhone(
       }),
     preferences: () => page.evaluate(() => window.pwNativeSide.preferences()),
     hasExited: () => page.evaluate(() => window.pwNativeSide.exited()),
+    files: () => page.evaluate(() => window.pwNativeSide.files()),
+    pendingNotifications: () => page.evaluate(() => window.pwNativeSide.pending()),
+    notificationPermission: () => page.evaluate(() => window.pwNativeSide.permission()),
+    tapNotification: (id) => page.evaluate((id) => window.pwNativeSide.tap(id), id),
   };
 }

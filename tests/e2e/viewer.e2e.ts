@@ -352,7 +352,7 @@ test.describe('the quote viewer', () => {
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
     await expect(page.getByRole('banner').getByText('Setting', { exact: true })).toBeVisible();
     await waitForTransitions(page);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL(/\/birthdayQ$/);
     await waitForTransitions(page);
     await expectPagerAt(strip, 2);

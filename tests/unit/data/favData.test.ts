@@ -385,3 +385,52 @@ describe('FavouritesStore against a plain model', () => {
     );
   });
 });
+
+describe('FavouritesStore.addAll', () => {
+  it.each<[string, string[], string[], string[], number]>([
+    ['into none', [], ['A', 'B'], ['A', 'B'], 2],
+    ['after the current, in their own order', ['C', 'A'], ['B', 'A', 'D'], ['C', 'A', 'B', 'D'], 2],
+    ['nothing new', ['A', 'B'], ['B', 'A'], ['A', 'B'], 0],
+    ['nothing at all', ['A'], [], ['A'], 0],
+    ['repeats added once', ['A'], ['B', 'B', 'A', 'B'], ['A', 'B'], 1],
+    ['a trailing space makes another quote', ['Go.'], ['Go. ', 'Go.'], ['Go.', 'Go. '], 1],
+    ['texts no category holds', ['A'], ['An old quote'], ['A', 'An old quote'], 1],
+  ])('%s', async (_, current, incoming, merged, added) => {
+    const { start, stored, prefs } = setUp({ favs: JSON.stringify(current) });
+    const store = start();
+    await store.load();
+    const set = prefs.backing.set.bind(prefs.backing);
+    const writes: string[] = [];
+    prefs.backing.set = (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    expect(await store.addAll(incoming)).toEqual({ saved: true, keptAside: false, added });
+    expect(store.favs).toEqual(merged);
+    expect(stored()).toEqual(merged);
+    expect(writes).toEqual(['favs']);
+  });
+
+  it('merges into the list as stored, also when another window changed it meanwhile', async () => {
+    const { start, startInAnotherWindow, stored } = setUp({ favs: JSON.stringify(['A']) });
+    const store = start();
+    await store.load();
+    const other = startInAnotherWindow();
+    await other.load();
+    await other.addRemFavourite('B').save;
+    expect(await store.addAll(['C', 'B'])).toEqual({ saved: true, keptAside: false, added: 1 });
+    expect(stored()).toEqual(['A', 'B', 'C']);
+  });
+
+  it('shows the added quotes at once, and takes them back when they cannot be saved', async () => {
+    const { start, stored, prefs } = setUp({ favs: JSON.stringify(['A']) });
+    const store = start();
+    await store.load();
+    fillUp(prefs);
+    const saving = store.addAll(['B', 'C']);
+    expect(store.favs).toEqual(['A', 'B', 'C']);
+    expect(await saving).toEqual({ saved: false, reason: 'storage-full' });
+    expect(store.favs).toEqual(['A']);
+    expect(stored()).toEqual(['A']);
+  });
+});

@@ -1,6 +1,21 @@
 import { useSyncExternalStore } from 'react';
-import { categories } from './categories';
+import { type Category, categories } from './categories';
 import { type Quote, type QuoteListName, quoteLists } from './quoteList';
+
+export interface CatalogueEntry {
+  readonly category: Category;
+  readonly quotes: readonly Quote[];
+}
+
+/** Every category with its quotes, in table order; this reads all fourteen lists. */
+export function readCatalogue(): Promise<readonly CatalogueEntry[]> {
+  return Promise.all(
+    categories.map(async (category) => ({
+      category,
+      quotes: await quoteLists[category.quoteList].read(),
+    })),
+  );
+}
 
 export type QuoteHomes = ReadonlyMap<Quote, QuoteListName>;
 
@@ -13,15 +28,10 @@ let homes: QuoteHomes | undefined;
  * only asked for once such a screen has quotes to show.
  */
 export function readQuoteHomes(): Promise<QuoteHomes> {
-  reading ??= Promise.all(
-    categories.map(async (category) => ({
-      name: category.quoteList,
-      quotes: await quoteLists[category.quoteList].read(),
-    })),
-  ).then((lists) => {
+  reading ??= readCatalogue().then((catalogue) => {
     const found = new Map<Quote, QuoteListName>();
-    for (const { name, quotes } of lists) {
-      for (const quote of quotes) if (!found.has(quote)) found.set(quote, name);
+    for (const { category, quotes } of catalogue) {
+      for (const quote of quotes) if (!found.has(quote)) found.set(quote, category.quoteList);
     }
     homes = found;
     return found;

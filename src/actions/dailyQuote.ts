@@ -1,0 +1,149 @@
+import { type CategoryRouteName, categories } from '../data/categories';
+import {
+  type DailyQuoteSetting,
+  dailyQuoteSetting,
+  type TimeOfDay,
+} from '../data/dailyQuoteSetting';
+import { dailyQuotePicker } from '../lib/dailyQuote';
+import {
+  type Notifications,
+  notifications,
+  type ScheduledNotification,
+} from '../platform/notifications';
+import { type ShowMessage, showBottomMessage } from './bottomMessage';
+
+export const daysAhead = 30;
+export const notificationTitle = 'Quote of the day';
+
+export const permissionRefused =
+  'Pennaway may not send notifications. To get the daily quote, allow notifications for Pennaway in your phone’s Settings.';
+
+export const notScheduled = 'The daily quote could not be scheduled. Please try again.';
+
+/** Where a tapped notification leads: a category's viewer at one of its quotes. */
+export interface QuoteDestination {
+  readonly route: CategoryRouteName;
+  readonly quote: number;
+}
+
+export type OpenQuote = (destination: QuoteDestination) => void;
+
+const dayId = (day: Date) =>
+  day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
+
+/** The next days' notifications at the time of day, from today if that time is still ahead. */
+export async function upcomingNotifications(
+  time: TimeOfDay,
+  now: Date,
+): Promise<ScheduledNotification[]> {
+  // Loaded on demand, as the favourites panels load it: it reads every list.
+  const { readCatalogue } = await import('../data/catalogue');
+  const catalogue = await readCatalogue();
+  const pick = dailyQuotePicker(catalogue);
+  const [hours = 9, minutes = 0] = time.split(':').map(Number);
+  const todayAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+  const first = todayAt > now ? 0 : 1;
+  return Array.from({ length: daysAhead }, (_, i) => {
+    const at = new Date(
+      todayAt.getFullYear(),
+      todayAt.getMonth(),
+      todayAt.getDate() + first + i,
+      hours,
+      minutes,
+    );
+    return { at, chosen: pick(at) };
+  }).flatMap(({ at, chosen }) => {
+    const entry = chosen && catalogue[chosen.category];
+    if (!chosen || !entry) return [];
+    const destination: QuoteDestination = { route: entry.category.routeName, quote: chosen.index };
+    return [
+      {
+        id: dayId(at),
+        title: notificationTitle,
+        body: chosen.quote,
+        at,
+        extra: { ...destination },
+      },
+    ];
+  });
+}
+
+/** A tapped notification's destination, if it names a quote that exists. */
+export function destinationOf(extra: unknown): QuoteDestination | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const { route, quote } = extra as Record<string, unknown>;
+  const category = categories.find((entry) => entry.routeName === route);
+  if (!category || typeof quote !== 'number' || !Number.isInteger(quote)) return undefined;
+  if (quote < 0 || quote >= category.entries) return undefined;
+  return { route: category.routeName, quote };
+}
+
+/**
+ * The daily quote's use cases on phones: the switch, the time, and keeping the next
+ * days scheduled. Every change replaces the whole schedule, so it never holds two
+ * quotes for a day.
+ */
+export class DailyQuote {
+  constructor(
+    private readonly service: Notifications,
+    private readonly setting = dailyQuoteSetting,
+    private readonly show: ShowMessage = showBottomMessage,
+    private readonly now = () => new Date(),
+  ) {}
+
+  /** Asks for the permission; refused, the switch goes back off and the user learns why. */
+  async turnOn(time: TimeOfDay): Promise<void> {
+    await this.setting.save({ on: true, time });
+    if (!(await this.service.requestPermission().catch(() => false))) {
+      await this.setting.save({ on: false, time });
+      this.show({ text: permissionRefused, tone: 'standard' });
+      return;
+    }
+    try {
+      await this.reschedule({ on: true, time });
+    } catch (error) {
+      await this.setting.save({ on: false, time });
+      this.show({ text: notScheduled, tone: 'standard' });
+      throw error;
+    }
+  }
+
+  async turnOff(): Promise<void> {
+    await this.setting.save({ ...this.setting.current, on: false });
+    await this.service.cancelAll();
+  }
+
+  async changeTime(time: TimeOfDay): Promise<void> {
+    const setting = { ...this.setting.current, time };
+    await this.setting.save(setting);
+    if (setting.on) await this.reschedule(setting);
+  }
+
+  /** Taps on the notifications lead to their quote, also the tap that started the app. */
+  openTapped(open: OpenQuote): void {
+    this.service.onTap((extra) => {
+      const destination = destinationOf(extra);
+      if (destination) open(destination);
+    });
+  }
+
+  /**
+   * At every start, a daily quote that is on gets its next days scheduled again, so it
+   * never runs dry; one that is off has nothing left scheduled. Permission taken back in
+   * the phone's settings turns it off.
+   */
+  async keepScheduled(): Promise<void> {
+    const setting = await this.setting.load();
+    if (!setting.on) await this.service.cancelAll();
+    else if (await this.service.hasPermission()) await this.reschedule(setting);
+    else await this.turnOff();
+  }
+
+  private async reschedule({ time }: DailyQuoteSetting): Promise<void> {
+    const upcoming = await upcomingNotifications(time, this.now());
+    await this.service.cancelAll();
+    await this.service.schedule(upcoming);
+  }
+}
+
+export const dailyQuote = new DailyQuote(notifications);

@@ -1,0 +1,36 @@
+import type { Quote } from '../data/quoteList';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { handOverFile } from '../platform/files';
+import { type CardTint, cardTints, neutralTint } from '../theme/cardTints';
+import { showBottomMessage } from './bottomMessage';
+import { drawQuotePicture } from './quotePicture';
+
+export const pictureFileName = 'pennaway-quote.png';
+
+/** A favourite has the tint of the first category that holds it, if one still does. */
+async function tintOf(quote: Quote): Promise<CardTint> {
+  // Loaded on demand, as the favourites panels load it: it reads every list.
+  const { readQuoteHomes } = await import('../data/catalogue');
+  const home = (await readQuoteHomes()).get(quote);
+  return home ? cardTints[home] : neutralTint;
+}
+
+/** Draws the quote as a picture and hands it to the share sheet, or downloads it. */
+export async function shareQuoteAsPicture(quote: Quote, tint?: CardTint): Promise<void> {
+  try {
+    const picture = await drawQuotePicture(quote, (tint ?? (await tintOf(quote))).light);
+    const outcome = await handOverFile(
+      { name: pictureFileName, data: picture },
+      { webShare: true },
+    );
+    if (outcome === 'downloaded') {
+      showBottomMessage({
+        text: `The picture was downloaded as ${pictureFileName}`,
+        tone: 'standard',
+      });
+    }
+  } catch (error) {
+    logBackgroundFailure('sharing a picture')(error);
+    showBottomMessage({ text: 'The picture could not be shared', tone: 'standard' });
+  }
+}

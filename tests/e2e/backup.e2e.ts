@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { emulatePhone } from './nativeBridge';
+import {
+  bottomMessage,
+  expect,
+  quoteList,
+  seedPreferences,
+  storedFavs,
+  test,
+  waitForTransitions,
+} from './support';
+
+const birthday = quoteList('birthday');
+const sad = quoteList('sad');
+
+async function openSettings(page: Page) {
+  await page.goto('/setting');
+  await waitForTransitions(page);
+}
+
+/** Chooses a file in the picker that "Restore favourites" opens. */
+async function restoreFrom(page: Page, name: string, contents: string | Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Restore favourites/ }).click();
+  await (await chooser).setFiles({
+    name,
+    mimeType: 'application/json',
+    buffer: Buffer.from(contents),
+  });
+}
+
+const backup = (fields: object) =>
+  JSON.stringify({ app: 'Pennaway', kind: 'favourites', version: 1, exported: '', ...fields });
+
+const decorated = (quote: string) => `\u201c  ${quote}  \u201d`;
+
+const message = (page: Page) => bottomMessage(page).locator('.toast-message');
+
+const localDay = () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+test.describe('backing up and restoring favourites', () => {
+  test('a backup downloads as a file that restores into a fresh profile', async ({ browser }) => {
+    const mine = [birthday[4] ?? '', sad[0] ?? '', 'An old favourite no category holds any more.'];
+    const oldPhone = await browser.newPage();
+    await seedPreferences(oldPhone, { favs: mine });
+    await openSettings(oldPhone);
+    await expect(oldPhone.getByText('Save 3 favourites to a file')).toBeVisible();
+    const download = oldPhone.waitForEvent('download');
+    await oldPhone.getByRole('button', { name: /^Back up favourites/ }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`pennaway-favourites-${localDay()}.json`);
+    const text = (await (await file.createReadStream()).toArray()).join('');
+    const backup = JSON.parse(text);
+    expect(backup).toEqual({
+      app: 'Pennaway',
+      kind: 'favourites',
+      version: 1,
+      exported: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      favs: mine,
+    });
+    await expect(message(oldPhone)).toHaveText(
+      `Your favourites were downloaded as ${file.suggestedFilename()}.`,
+    );
+    await oldPhone.close();
+
+    // Another browser profile, with nothing of its own yet: it shares only the file.
+    const context = await browser.newContext();
+    const newPhone = await context.newPage();
+    await openSettings(newPhone);
+    await restoreFrom(newPhone, file.suggestedFilename(), text);
+    await expect(message(newPhone)).toHaveText('Restored: 3 favourites added.');
+    await expect.poll(() => storedFavs(newPhone)).toEqual(mine);
+
+    await newPhone.goto('/favouriteQ');
+    await waitForTransitions(newPhone);
+    await expect(newPhone.locator('.pw-fav-text')).toHaveText(mine.map(decorated));
+    await context.close();
+  });
+
+  test('a restore adds the new favourites after the current ones, once', async ({ page }) => {
+    const current = [birthday[9] ?? '', sad[1] ?? ''];
+    await seedPreferences(page, { favs: current });
+    await openSettings(page);
+    const file = backup({ favs: [sad[2], sad[1], birthday[0], sad[2]] });
+    await restoreFrom(page, 'backup.json', file);
+    await expect(message(page)).toHaveText('Restored: 2 favourites added.');
+    const merged = [...current, sad[2], birthday[0]];
+    await expect.poll(() => storedFavs(page)).toEqual(merged);
+    await expect(page.getByText('Save 4 favourites to a file')).toBeVisible();
+
+    await restoreFrom(page, 'backup.json', file);
+    await expect(message(page)).toHaveText(
+      'Every favourite in this file is already here. Nothing was changed.',
+    );
+    expect(await storedFavs(page)).toEqual(merged);
+  });
+
+  const bad: [string, string | Buffer, string][] = [
+    [
+      'not JSON',
+      'favourites: one, two',
+      'This file is not a Pennaway backup: it is not JSON. Nothing was changed.',
+    ],
+    [
+      'of another kind',
+      JSON.stringify({ app: 'Pennaway', kind: 'settings', version: 1, favs: ['X'] }),
+      'This file is not a Pennaway favourites backup. Nothing was changed.',
+    ],
+    [
+      'of a newer version',
+      backup({ version: 2, favs: ['X'] }),
+      'This backup comes from a newer version of Pennaway. Update the app to restore it. Nothing was changed.',
+    ],
+    [
+      'holding something other than texts',
+      backup({ favs: ['X', 42] }),
+      'This backup’s favourites are not a list of quote texts. Nothing was changed.',
+    ],
+    [
+      'larger than 1 MB',
+      backup({ favs: [birthday[0]], padding: 'x'.repeat(1024 * 1024) }),
+      'This file is larger than 1 MB, so it is not a Pennaway backup. Nothing was changed.',
+    ],
+  ];
+  for (const [what, contents, text] of bad) {
+    test(`a file ${what} says so and changes nothing`, async ({ page }) => {
+      const favs = [birthday[2] ?? '', sad[5] ?? ''];
+      await seedPreferences(page, { favs });
+      await openSettings(page);
+      await restoreFrom(page, 'favourites.json', contents);
+      await expect(message(page)).toHaveText(text);
+      expect(await storedFavs(page)).toEqual(favs);
+      await page.reload();
+      await page.goto('/favouriteQ');
+      await expect(page.locator('.pw-fav-text')).toHaveCount(2);
+    });
+  }
+
+  test('with no favourites there is nothing to back up', async ({ page }) => {
+    await openSettings(page);
+    await expect(page.getByText('Nothing to back up yet')).toBeVisible();
+    let downloaded = false;
+    page.on('download', () => {
+      downloaded = true;
+    });
+    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await expect(message(page)).toHaveText('There are no favourites to back up yet.');
+    expect(downloaded).toBe(false);
+  });
+
+  test('in a browser, the daily quote is said to come with the phone app', async ({ page }) => {
+    await openSettings(page);
+    await expect(page.getByText('The daily quote comes with the phone app')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Daily quote' })).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+  });
+});
+
+test.describe('backing up favourites on a phone', () => {
+  test('the backup is written to the app’s cache and handed to the share sheet', async ({
+    page,
+  }) => {
+    const mine = [birthday[1] ?? '', sad[3] ?? ''];
+    const phone = await emulatePhone(page, 'android', {
+      preferences: { favs: JSON.stringify(mine) },
+    });
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
+    const [file] = await phone.files();
+    expect(file).toMatchObject({
+      path: `pennaway-favourites-${localDay()}.json`,
+      directory: 'CACHE',
+    });
+    expect(JSON.parse(Buffer.from(file?.data ?? '', 'base64').toString('utf8'))).toMatchObject({
+      app: 'Pennaway',
+      kind: 'favourites',
+      version: 1,
+      favs: mine,
+    });
+    const [shared] = await phone.calls('Share', 'share');
+    expect(shared?.options).toEqual({ files: [file?.uri] });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('closing the share sheet says nothing; a file that cannot be written says so', async ({
+    page,
+  }) => {
+    const phone = await emulatePhone(page, 'ios', { preferences: { favs: JSON.stringify(['A']) } });
+    await openSettings(page);
+    await phone.answer('Share', 'share', { reject: 'Share canceled' });
+    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
+    await expect.poll(async () => (await phone.calls('Share', 'share'))[0]?.answer).toBeDefined();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await phone.answer('Filesystem', 'writeFile', { reject: 'No space left on device' });
+    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await expect(message(page)).toHaveText(
+      'Your favourites could not be backed up. Please try again.',
+    );
+    expect(await phone.calls('Share', 'share')).toHaveLength(1);
+  });
+});

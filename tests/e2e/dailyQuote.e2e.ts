@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { categories } from '../../src/data/categories';
+import { emulatePhone, type PhonePlatform } from './nativeBridge';
+import { bottomMessage, expect, quoteList, quoteStrip, test, waitForTransitions } from './support';
+
+const platforms: PhonePlatform[] = ['android', 'ios'];
+
+const lists: Record<string, string> = {
+  '/birthdayQ': 'birthday',
+  '/successQ': 'success',
+  '/relationshipQ': 'relationship',
+  '/motivationalQ': 'motivational',
+  '/sadQ': 'sad',
+  '/famousQ': 'famous',
+  '/familyQ': 'family',
+  '/healthQ': 'health',
+  '/MusicQ': 'music',
+  '/TimeQ': 'time',
+  '/BreakupQ': 'breakup',
+  '/MarriageQ': 'marriage',
+  '/funnyQ': 'funny',
+  '/savageQ': 'savage',
+};
+
+const refused =
+  'Pennaway may not send notifications. To get the daily quote, allow notifications for Pennaway in your phone’s Settings.';
+
+async function openSettings(page: Page) {
+  await page.goto('/setting');
+  await waitForTransitions(page);
+}
+
+const dailySwitch = (page: Page) => page.getByRole('switch', { name: 'Daily quote' });
+
+/** The local calendar day and time of an ISO instant, as "YYYY-MM-DD HH:MM". */
+const local = (iso: string) => {
+  const at = new Date(iso);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+};
+
+test.describe('the daily quote on a phone', () => {
+  for (const platform of platforms) {
+    test(`${platform}: turned on, it asks once and keeps the next 30 days scheduled`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform);
+      await openSettings(page);
+      await expect(dailySwitch(page)).not.toBeChecked();
+      await expect(page.getByLabel('Time')).toHaveValue('09:00');
+      await dailySwitch(page).click();
+      await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+      await expect(dailySwitch(page)).toBeChecked();
+      expect(await phone.notificationPermission()).toBe('granted');
+      expect(await phone.calls('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+
+      const pending = await phone.pendingNotifications();
+      const days = pending.map((n) => local(String(n.schedule?.at)));
+      // One a day at 09:00, from today if 09:00 is still ahead, else from tomorrow.
+      const now = new Date();
+      const first = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0);
+      if (first <= now) first.setDate(first.getDate() + 1);
+      const expectedDays = Array.from({ length: 30 }, (_, i) =>
+        local(
+          new Date(first.getFullYear(), first.getMonth(), first.getDate() + i, 9).toISOString(),
+        ),
+      );
+      expect(days).toEqual(expectedDays);
+      expect(new Set(pending.map((n) => n.title))).toEqual(new Set(['Quote of the day']));
+      expect(new Set(pending.map((n) => n.body)).size).toBe(30);
+      for (const notification of pending) {
+        const { route, quote } = notification.extra as { route: string; quote: number };
+        expect(quoteList(lists[route] ?? '')[quote]).toBe(notification.body);
+      }
+      expect(
+        new Set(pending.map((n) => (n.extra as { route: string }).route)).size,
+      ).toBeGreaterThanOrEqual(12);
+      expect(await phone.preferences()).toMatchObject({
+        dailyQuote: 'true',
+        dailyQuoteTime: '09:00',
+      });
+
+      // A restart schedules them again, and changes nothing: the same days, the same quotes.
+      const before = (await phone.calls('LocalNotifications', 'schedule')).length;
+      await page.reload();
+      await expect
+        .poll(async () => (await phone.calls('LocalNotifications', 'schedule')).length, {
+          timeout: 15_000,
+        })
+        .toBe(before + 1);
+      expect(await phone.pendingNotifications()).toEqual(pending);
+    });
+  }
+
+  test('turned off, every scheduled quote is cancelled', async ({ page }) => {
+    const phone = await emulatePhone(page, 'android', { notificationPermission: 'granted' });
+    await openSettings(page);
+    await dailySwitch(page).click();
+    await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+    await dailySwitch(page).click();
+    await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(0);
+    await expect(dailySwitch(page)).not.toBeChecked();
+    expect(await phone.preferences()).toMatchObject({ dailyQuote: 'false' });
+
+    // Off stays off across a restart: the start-up check finds it off and schedules nothing.
+    const schedules = (await phone.calls('LocalNotifications', 'schedule')).length;
+    const cancels = (await phone.calls('LocalNotifications', 'cancelAll')).length;
+    await page.reload();
+    await expect
+      .poll(async () => (await phone.calls('LocalNotifications', 'cancelAll')).length, {
+        timeout: 15_000,
+      })
+      .toBe(cancels + 1);
+    expect(await phone.calls('LocalNotifications', 'schedule')).toHaveLength(schedules);
+    expect(await phone.pendingNotifications()).toEqual([]);
+    await openSettings(page);
+    await expect(dailySwitch(page)).not.toBeChecked();
+  });
+
+  for (const platform of platforms) {
+    test(`${platform}: a refused permission turns the switch back off and says how to allow it`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform, { allowsNotifications: false });
+      await openSettings(page);
+      await dailySwitch(page).click();
+      await expect(bottomMessage(page).locator('.toast-message')).toHaveText(refused);
+      await expect(dailySwitch(page)).not.toBeChecked();
+      expect(await phone.pendingNotifications()).toEqual([]);
+      expect(await phone.preferences()).toMatchObject({ dailyQuote: 'false' });
+
+      // Asked again, the phone does not ask the user again: the same answer, the same message.
+      await expect(bottomMessage(page)).toBeHidden({ timeout: 10_000 });
+      await dailySwitch(page).click();
+      await expect(bottomMessage(page).locator('.toast-message')).toHaveText(refused);
+      await expect(dailySwitch(page)).not.toBeChecked();
+      expect(await phone.calls('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+      expect(await phone.calls('LocalNotifications', 'schedule')).toEqual([]);
+    });
+  }
+
+  test('a new time moves every scheduled quote to it', async ({ page }) => {
+    const phone = await emulatePhone(page, 'android', {
+      notificationPermission: 'granted',
+      preferences: { dailyQuote: 'true', dailyQuoteTime: '09:00' },
+    });
+    await openSettings(page);
+    await expect(dailySwitch(page)).toBeChecked();
+    await page.getByLabel('Time').fill('21:45');
+    await expect
+      .poll(async () =>
+        (await phone.pendingNotifications()).map((n) => local(String(n.schedule?.at)).slice(11)),
+      )
+      .toEqual(Array(30).fill('21:45'));
+    expect(await phone.preferences()).toMatchObject({ dailyQuoteTime: '21:45' });
+  });
+
+  test('every start schedules the next days again, shortly after the first screen', async ({
+    page,
+  }) => {
+    const phone = await emulatePhone(page, 'android', {
+      notificationPermission: 'granted',
+      preferences: { dailyQuote: 'true', dailyQuoteTime: '07:30' },
+    });
+    await page.goto('/');
+    await waitForTransitions(page);
+    await expect
+      .poll(async () => (await phone.pendingNotifications()).length, { timeout: 15_000 })
+      .toBe(30);
+    const times = (await phone.pendingNotifications()).map((n) =>
+      local(String(n.schedule?.at)).slice(11),
+    );
+    expect(new Set(times)).toEqual(new Set(['07:30']));
+  });
+
+  test('permission taken back in the phone’s settings turns it off at the next start', async ({
+    page,
+  }) => {
+    const phone = await emulatePhone(page, 'android', {
+      notificationPermission: 'denied',
+      preferences: { dailyQuote: 'true', dailyQuoteTime: '09:00' },
+    });
+    await page.goto('/');
+    await expect
+      .poll(async () => (await phone.preferences()).dailyQuote, { timeout: 15_000 })
+      .toBe('false');
+    expect(await phone.calls('LocalNotifications', 'schedule')).toEqual([]);
+    await openSettings(page);
+    await expect(dailySwitch(page)).not.toBeChecked();
+  });
+
+  for (const stored of ['yes', '1', '']) {
+    test(`a stored choice that cannot be read ("${stored}") leaves it off`, async ({ page }) => {
+      const phone = await emulatePhone(page, 'android', {
+        notificationPermission: 'granted',
+        preferences: { dailyQuote: stored, dailyQuoteTime: '25:99' },
+      });
+      await openSettings(page);
+      await expect(dailySwitch(page)).not.toBeChecked();
+      await expect(page.getByLabel('Time')).toHaveValue('09:00');
+      await page.goto('/');
+      // The start-up check has run, found it off, and left nothing scheduled.
+      await expect
+        .poll(async () => (await phone.calls('LocalNotifications', 'cancelAll')).length, {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0);
+      expect(await phone.calls('LocalNotifications', 'schedule')).toEqual([]);
+    });
+  }
+
+  for (const platform of platforms) {
+    test(`${platform}: tapping a notification opens that quote in its category`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
+      await openSettings(page);
+      await dailySwitch(page).click();
+      await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+      const chosen = (await phone.pendingNotifications())[4];
+      if (!chosen) throw new Error('Nothing scheduled');
+      const { route, quote } = chosen.extra as { route: string; quote: number };
+
+      // The tap starts the app: it opens on its first screen, then the quote's address.
+      await page.goto('/');
+      await phone.tapNotification(chosen.id);
+      await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`), { timeout: 15_000 });
+      const title = categories.find((category) => category.routeName === route)?.title ?? '';
+      await expect(quoteStrip(page, title)).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { emulatePhone, type PhonePlatform } from './nativeBridge';
+import {
+  bottomMessage,
+  clearClipboard,
+  clipboardText,
+  expect,
+  quoteList,
+  quoteStrip,
+  seedPreferences,
+  shownPage,
+  test,
+  waitForTransitions,
+} from './support';
+
+const birthday = quoteList('birthday');
+
+/** Holds a finger on the element for `ms`, through the DevTools protocol, then lifts it. */
+async function longPress(page: Page, target: Locator, ms = 700) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function shareMenu(page: Page): Locator {
+  return page.locator('ion-action-sheet');
+}
+
+async function openBirthday(page: Page): Promise<Locator> {
+  await page.goto('/birthdayQ');
+  const strip = quoteStrip(page, 'Birthday Quotes');
+  await expect(shownPage(strip).locator('.pw-quote-text')).toBeVisible();
+  await waitForTransitions(page);
+  return shownPage(strip).getByRole('button', { name: 'Share' });
+}
+
+/**
+ * What a picture holds: how many near-black (writing) pixels there are where the quote is
+ * written, and the colour of its top-left corner, which only the card's tint covers.
+ */
+async function lookOf(png: Buffer) {
+  const { data, info } = await sharp(png)
+    .extract({ left: 120, top: 200, width: 840, height: 1000 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let ink = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if ((data[i] ?? 255) < 60 && (data[i + 1] ?? 255) < 60 && (data[i + 2] ?? 255) < 60) ink += 1;
+  }
+  const corner = await sharp(png)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer();
+  return { ink, corner: [...corner.subarray(0, 3)] };
+}
+
+test.describe('share as a picture', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a long press on the viewer’s Share downloads a 1080×1350 picture of the quote', async ({
+    page,
+  }) => {
+    const share = await openBirthday(page);
+    await clearClipboard(page);
+    await longPress(page, share);
+    const menu = shareMenu(page);
+    await expect(menu.getByRole('button', { name: 'Share text' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Share as picture' })).toBeVisible();
+    // The press itself shared nothing.
+    expect(await clipboardText(page)).toBe('(nothing copied)');
+
+    const download = page.waitForEvent('download');
+    await menu.getByRole('button', { name: 'Share as picture' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('pennaway-quote.png');
+    const png = await (await file.createReadStream()).toArray().then(Buffer.concat);
+    const { width, height, format } = await sharp(png).metadata();
+    expect({ width, height, format }).toEqual({ width: 1080, height: 1350, format: 'png' });
+    // Black writing on the birthday card's pink, not a blank or one-colour picture.
+    const { ink, corner } = await lookOf(png);
+    expect(ink).toBeGreaterThan(4000);
+    const [r = 0, g = 0, b = 0] = corner;
+    expect(r).toBeGreaterThan(240);
+    expect(r - g).toBeGreaterThan(10);
+    expect(r - b).toBeGreaterThan(5);
+    await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
+      'The picture was downloaded as pennaway-quote.png',
+    );
+  });
+
+  test('“Share text” does what a tap does; a tap opens no choices', async ({ page }) => {
+    const share = await openBirthday(page);
+    await clearClipboard(page);
+    await share.click({ button: 'right' });
+    await shareMenu(page).getByRole('button', { name: 'Share text' }).click();
+    await expect.poll(() => clipboardText(page)).toBe(birthday[0]);
+    await expect(shareMenu(page)).toBeHidden();
+
+    await clearClipboard(page);
+    await share.tap();
+    await expect.poll(() => clipboardText(page)).toBe(birthday[0]);
+    await expect(shareMenu(page)).toHaveCount(0);
+  });
+
+  test('a favourites panel offers the same choices, by long press and by right click', async ({
+    page,
+  }) => {
+    const quote = birthday[3] ?? '';
+    await seedPreferences(page, { favs: [quote] });
+    await page.goto('/favouriteQ');
+    await waitForTransitions(page);
+    const share = page.getByRole('listitem').getByRole('button', { name: 'Share' });
+    await longPress(page, share);
+    await expect(shareMenu(page).getByRole('button', { name: 'Share as picture' })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await shareMenu(page).getByRole('button', { name: 'Share as picture' }).click();
+    const png = await (await (await download).createReadStream()).toArray().then(Buffer.concat);
+    expect(await sharp(png).metadata()).toMatchObject({ width: 1080, height: 1350 });
+
+    await expect(shareMenu(page)).toBeHidden();
+    await clearClipboard(page);
+    await share.click({ button: 'right' });
+    await shareMenu(page).getByRole('button', { name: 'Share text' }).click();
+    await expect.poll(() => clipboardText(page)).toBe(quote);
+  });
+});
+
+test.describe('share as a picture on a phone', () => {
+  for (const platform of ['android', 'ios'] as PhonePlatform[]) {
+    test(`${platform}: the picture is written to the app's cache and that file goes to Share`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform);
+      const share = await openBirthday(page);
+      await longPress(page, share);
+      await shareMenu(page).getByRole('button', { name: 'Share as picture' }).click();
+      await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
+
+      const [file] = await phone.files();
+      expect(file).toMatchObject({ path: 'pennaway-quote.png', directory: 'CACHE' });
+      const png = Buffer.from(file?.data ?? '', 'base64');
+      expect(await sharp(png).metadata()).toMatchObject({
+        width: 1080,
+        height: 1350,
+        format: 'png',
+      });
+      expect((await lookOf(png)).ink).toBeGreaterThan(4000);
+      const [shared] = await phone.calls('Share', 'share');
+      expect(shared?.options).toEqual({ files: [file?.uri] });
+      // The text is not shared along with it, and no download is announced.
+      expect(await phone.calls('Clipboard', 'write')).toEqual([]);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type BackupProblem,
+  backupFileName,
+  backupSizeLimit,
+  backupText,
+  parseBackup,
+} from '../../../src/lib/favouritesBackup';
+
+const file = (fields: Record<string, unknown>) =>
+  JSON.stringify({ app: 'Pennaway', kind: 'favourites', version: 1, exported: '', ...fields });
+
+const sizeOf = (text: string) => new TextEncoder().encode(text).length;
+
+describe('backup file', () => {
+  it('writes the app, kind, version, time and the favourites in order', () => {
+    const favs = ['Zebra first. ', ' “Unclosed', 'café…'];
+    const text = backupText(favs, new Date('2027-03-04T05:06:07.089Z'));
+    expect(JSON.parse(text)).toEqual({
+      app: 'Pennaway',
+      kind: 'favourites',
+      version: 1,
+      exported: '2027-03-04T05:06:07.089Z',
+      favs,
+    });
+    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs });
+  });
+
+  it('is named after the local calendar day', () => {
+    expect(backupFileName(new Date(2027, 0, 9, 23, 59))).toBe(
+      'pennaway-favourites-2027-01-09.json',
+    );
+    expect(backupFileName(new Date(2026, 11, 31, 0, 1))).toBe(
+      'pennaway-favourites-2026-12-31.json',
+    );
+  });
+});
+
+describe('parseBackup', () => {
+  const valid = file({ favs: ['A', 'B'] });
+  it.each<[string, string, number, BackupProblem | readonly string[]]>([
+    ['a valid file', valid, sizeOf(valid), ['A', 'B']],
+    ['duplicates, kept as written', file({ favs: ['A', 'A'] }), 40, ['A', 'A']],
+    ['an empty list', file({ favs: [] }), 40, []],
+    ['a file larger than 1 MB', valid, backupSizeLimit + 1, 'tooLarge'],
+    ['exactly 1 MB', valid, backupSizeLimit, ['A', 'B']],
+    ['text that is not JSON', 'favs: A, B', 10, 'notJson'],
+    ['an empty file', '', 0, 'notJson'],
+    ['JSON that is not an object', '["A", "B"]', 10, 'notFavourites'],
+    ['another app', file({ app: 'Other', favs: ['A'] }), 40, 'notFavourites'],
+    ['another kind', file({ kind: 'settings', favs: ['A'] }), 40, 'notFavourites'],
+    ['no version', file({ version: undefined, favs: ['A'] }), 40, 'notFavourites'],
+    ['a version as text', file({ version: '1', favs: ['A'] }), 40, 'notFavourites'],
+    ['version 0', file({ version: 0, favs: ['A'] }), 40, 'notFavourites'],
+    ['a newer version', file({ version: 2, favs: ['A'] }), 40, 'newerVersion'],
+    [
+      'a newer version with a list of another shape',
+      file({ version: 3, favs: {} }),
+      40,
+      'newerVersion',
+    ],
+    ['no favourites list', file({ favs: undefined }), 40, 'notTexts'],
+    ['favourites as one text', file({ favs: 'A' }), 40, 'notTexts'],
+    ['a number among the texts', file({ favs: ['A', 7] }), 40, 'notTexts'],
+    ['null among the texts', file({ favs: ['A', null] }), 40, 'notTexts'],
+    ['an empty text', file({ favs: ['A', ''] }), 40, 'notTexts'],
+  ])('%s', (_, text, size, expected) => {
+    const parsed = parseBackup(text, size);
+    if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
+    else expect(parsed).toEqual({ ok: true, favs: expected });
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { fitText, gradientLine, type MeasureText, wrapText } from '../../../src/lib/pictureLayout';
+
+// Every character is as wide as half the font size.
+const measure: MeasureText = (text, size) => text.length * size * 0.5;
+
+describe('wrapText', () => {
+  it.each([
+    ['fits on one line', 'Keep going', 100, ['Keep going']],
+    ['breaks at spaces', 'one two three four', 45, ['one two', 'three', 'four']],
+    ['drops spaces at line ends and runs', '  one  two ', 30, ['one', 'two']],
+    ['breaks a word wider than a line', 'abcdefghijkl', 25, ['abcde', 'fghij', 'kl']],
+    ['an empty text has no lines', '', 50, []],
+  ])('%s', (_, text, width, lines) => {
+    expect(wrapText(text, width, 10, measure)).toEqual(lines);
+  });
+
+  it('loses no character other than spaces', () => {
+    const text = 'A “curly” quote… with an em dash — and café, broken anywhere.';
+    for (const width of [30, 55, 80, 200]) {
+      const lines = wrapText(text, width, 10, measure);
+      expect(lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      for (const line of lines) expect(measure(line, 10)).toBeLessThanOrEqual(width);
+    }
+  });
+});
+
+describe('fitText', () => {
+  const box = { width: 400, height: 300 };
+  const options = { maxSize: 80, lineHeight: 1.5 };
+
+  it('keeps a short quote at the largest size', () => {
+    expect(fitText('Be kind.', box, options, measure)).toEqual({
+      fontSize: 80,
+      lines: ['Be kind.'],
+    });
+  });
+
+  it.each([40, 140, 291, 600])(
+    'fits a %s-character text whole, at the largest size that fits',
+    (length) => {
+      const text = Array.from({ length }, (_, i) => (i % 7 === 6 ? ' ' : 'x')).join('');
+      const { fontSize, lines } = fitText(text, box, options, measure);
+      expect(lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      expect(lines.length * fontSize * options.lineHeight).toBeLessThanOrEqual(box.height);
+      const larger = wrapText(text, box.width, fontSize + 2, measure);
+      if (fontSize < options.maxSize) {
+        expect(larger.length * (fontSize + 2) * options.lineHeight).toBeGreaterThan(box.height);
+      }
+    },
+  );
+});
+
+describe('gradientLine', () => {
+  it.each([
+    [90, 100, 50, { x0: 0, y0: 25, x1: 100, y1: 25 }],
+    [180, 100, 50, { x0: 50, y0: 0, x1: 50, y1: 50 }],
+    [0, 100, 50, { x0: 50, y0: 50, x1: 50, y1: 0 }],
+    [135, 100, 100, { x0: 0, y0: 0, x1: 100, y1: 100 }],
+  ])('runs at %s° across %s×%s as CSS draws it', (angle, width, height, expected) => {
+    const line = gradientLine(angle, width, height);
+    for (const key of ['x0', 'y0', 'x1', 'y1'] as const)
+      expect(line[key]).toBeCloseTo(expected[key]);
+  });
+
+  it.each([
+    [160, 1080, 1350],
+    [135, 412, 600],
+    [200, 1080, 1350],
+    [60, 300, 100],
+  ])(
+    'at %s° across %s×%s, its ends take the colours to the farthest corners',
+    (angle, width, height) => {
+      const { x0, y0, x1, y1 } = gradientLine(angle, width, height);
+      const along = ([x, y]: [number, number]) =>
+        ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2);
+      const corners: [number, number][] = [
+        [0, 0],
+        [width, 0],
+        [0, height],
+        [width, height],
+      ];
+      const positions = corners.map(along);
+      expect(Math.min(...positions)).toBeCloseTo(0);
+      expect(Math.max(...positions)).toBeCloseTo(1);
+    },
+  );
+});
