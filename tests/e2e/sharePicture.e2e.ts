@@ -131,6 +131,50 @@ test.describe('share as a picture', () => {
   });
 });
 
+test.describe('share as a picture where the browser can share files', () => {
+  /** A browser whose share sheet takes files: records what it was given, or is closed unused. */
+  async function webShare(page: Page, outcome: 'shared' | 'closed') {
+    await page.addInitScript((outcome) => {
+      const given: { name: string; type: string; size: number }[] = [];
+      Object.assign(window, { pwShared: given });
+      navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
+      navigator.share = async (data?: ShareData) => {
+        for (const file of data?.files ?? [])
+          given.push({ name: file.name, type: file.type, size: file.size });
+        if (outcome === 'closed') throw new DOMException('Share canceled', 'AbortError');
+      };
+    }, outcome);
+  }
+  const shared = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { pwShared: { name: string; type: string; size: number }[] })
+          .pwShared,
+    );
+
+  for (const outcome of ['shared', 'closed'] as const) {
+    test(`the picture goes to its share sheet, not to a download (${outcome})`, async ({
+      page,
+    }) => {
+      await webShare(page, outcome);
+      let downloaded = false;
+      page.on('download', () => {
+        downloaded = true;
+      });
+      const share = await openBirthday(page);
+      await share.click({ button: 'right' });
+      await shareMenu(page).getByRole('button', { name: 'Share as picture' }).click();
+      await expect.poll(() => shared(page)).toHaveLength(1);
+      const [file] = await shared(page);
+      expect(file).toMatchObject({ name: 'pennaway-quote.png', type: 'image/png' });
+      expect(file?.size).toBeGreaterThan(10_000);
+      await expect(shareMenu(page)).toBeHidden();
+      expect(downloaded).toBe(false);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('share as a picture on a phone', () => {
   for (const platform of ['android', 'ios'] as PhonePlatform[]) {
     test(`${platform}: the picture is written to the app's cache and that file goes to Share`, async ({
