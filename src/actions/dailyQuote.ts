@@ -12,13 +12,13 @@ import {
 } from '../platform/notifications';
 import { type ShowMessage, showBottomMessage } from './bottomMessage';
 
-export const daysAhead = 30;
-export const notificationTitle = 'Quote of the day';
+const daysAhead = 30;
+const notificationTitle = 'Quote of the day';
 
-export const permissionRefused =
+const permissionRefused =
   'Pennaway may not send notifications. To get the daily quote, allow notifications for Pennaway in your phone’s Settings.';
 
-export const notScheduled = 'The daily quote could not be scheduled. Please try again.';
+const notScheduled = 'The daily quote could not be scheduled. Please try again.';
 
 /** Where a tapped notification leads: a category's viewer at one of its quotes. */
 export interface QuoteDestination {

@@ -48,7 +48,6 @@ export function FavouritesBackupEntries() {
         type="file"
         accept=".json,application/json"
         hidden
-        data-testid="restore-picker"
         onChange={(event) => {
           restore(event.currentTarget.files?.[0]);
           // The same file can be chosen again.

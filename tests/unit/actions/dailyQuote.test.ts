@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { destinationOf, upcomingNotifications } from '../../../src/actions/dailyQuote';
+import { readCatalogue } from '../../../src/data/catalogue';
+
+const catalogue = await readCatalogue();
+const listAt = (route: string) =>
+  catalogue.find(({ category }) => category.routeName === route)?.quotes ?? [];
+
+const clock = (at: Date) =>
+  `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}`;
+
+describe('upcomingNotifications', () => {
+  it.each([
+    ['starts today while the time is ahead', new Date(2027, 4, 10, 8, 59), '2027-5-10 9:0'],
+    ['starts tomorrow once the time has come', new Date(2027, 4, 10, 9, 0), '2027-5-11 9:0'],
+    ['runs over a month end', new Date(2027, 0, 31, 23, 0), '2027-2-1 9:0'],
+  ])('%s', async (_, now, first) => {
+    const upcoming = await upcomingNotifications('09:00', now);
+    expect(upcoming).toHaveLength(30);
+    expect(clock(upcoming[0]?.at ?? new Date(0))).toBe(first);
+    const days = upcoming.map(({ at }) => at.getTime());
+    for (let i = 1; i < days.length; i++) {
+      const gap = ((days[i] ?? 0) - (days[i - 1] ?? 0)) / 3_600_000;
+      // A day apart, or 23 or 25 hours across a daylight-saving change.
+      expect([23, 24, 25]).toContain(gap);
+    }
+  });
+
+  it('names each notification after its day and points at the quote it shows', async () => {
+    const upcoming = await upcomingNotifications('21:15', new Date(2027, 11, 20, 12));
+    expect(upcoming.map(({ id }) => id).slice(0, 13)).toEqual([
+      20271220, 20271221, 20271222, 20271223, 20271224, 20271225, 20271226, 20271227, 20271228,
+      20271229, 20271230, 20271231, 20280101,
+    ]);
+    for (const { title, body, at, extra } of upcoming) {
+      expect(title).toBe('Quote of the day');
+      expect([at.getHours(), at.getMinutes()]).toEqual([21, 15]);
+      const { route, quote } = extra as { route: string; quote: number };
+      expect(listAt(route)[quote]).toBe(body);
+    }
+    expect(new Set(upcoming.map(({ body }) => body)).size).toBe(30);
+  });
+
+  it('gives a day the same quote whenever it is scheduled', async () => {
+    const early = await upcomingNotifications('09:00', new Date(2027, 6, 1, 7));
+    const later = await upcomingNotifications('09:00', new Date(2027, 6, 10, 7));
+    const byId = new Map(early.map((n) => [n.id, n.body]));
+    const shared = later.filter((n) => byId.has(n.id));
+    expect(shared).toHaveLength(21);
+    for (const n of shared) expect(n.body).toBe(byId.get(n.id));
+  });
+});
+
+describe('destinationOf', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a quote of a category', { route: '/MusicQ', quote: 52 }, { route: '/MusicQ', quote: 52 }],
+    ['the first quote', { route: '/savageQ', quote: 0 }, { route: '/savageQ', quote: 0 }],
+    ['a place past the list', { route: '/savageQ', quote: 19 }, undefined],
+    ['a negative place', { route: '/birthdayQ', quote: -1 }, undefined],
+    ['a place that is no whole number', { route: '/birthdayQ', quote: 1.5 }, undefined],
+    ['a place as text', { route: '/birthdayQ', quote: '3' }, undefined],
+    ['a route of another case', { route: '/musicQ', quote: 1 }, undefined],
+    ['a screen that is no category', { route: '/setting', quote: 1 }, undefined],
+    ['an outside address', { route: 'https://example.com/', quote: 1 }, undefined],
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+  ])('%s', (_, extra, expected) => {
+    expect(destinationOf(extra)).toEqual(expected);
+  });
+});
