@@ -24,6 +24,7 @@ export function typedText(text: string, elapsedMs: number, options: TypewriterOp
   const intoRun = Math.max(0, elapsedMs) - run * cycleMs;
   if (intoRun >= runMs) return text;
   const count = Math.round((steps * intoRun) / runMs);
+  if (count === 0) return '';
   if (count <= text.length) return text.slice(0, count) + (cursor ?? '');
   return (count - text.length) % 2 === 0 ? text + cursor : text;
 }

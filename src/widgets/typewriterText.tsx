@@ -8,8 +8,9 @@ interface TypewriterTextProps {
 }
 
 /**
- * Types its text out, starting when it is first shown. Each tick writes the text
- * straight into its node: a tick never costs a render.
+ * Types its text out, starting when it first comes into view (a page built ahead of the
+ * swipe that shows it waits for it). Each tick writes the text straight into its node: a
+ * tick never costs a render.
  */
 export function TypewriterText({ text, options, className }: TypewriterTextProps) {
   const shown = useRef<HTMLSpanElement>(null);
@@ -17,19 +18,20 @@ export function TypewriterText({ text, options, className }: TypewriterTextProps
   useEffect(() => {
     const node = shown.current;
     if (!node) return;
-    const startedAt = performance.now();
+    let startedAt: number | undefined;
     const endsAt = typingEndsAt(text, options);
     const steps = text.length + (options.cursor === null ? 0 : 8);
     const tickMs = Math.max(16, (options.msPerChar * text.length) / steps);
     let timer: number | undefined;
     const tick = () => {
-      const elapsed = performance.now() - startedAt;
+      const elapsed = performance.now() - (startedAt ?? performance.now());
       const next = typedText(text, elapsed, options);
       if (node.textContent !== next) node.textContent = next;
       if (elapsed >= endsAt) stop();
     };
     const start = () => {
       if (timer !== undefined) return;
+      startedAt ??= performance.now();
       tick();
       timer = window.setInterval(tick, tickMs);
     };

@@ -156,6 +156,28 @@ test.describe('the quote viewer', () => {
   });
 
   test.describe('turning pages', () => {
+    test("a page's hint starts typing when the page comes into view, not when it was built ahead", async ({
+      page,
+    }) => {
+      // The page's clock, moved on by hand past the hints' three runs.
+      await page.clock.install();
+      const strip = await openCategory(page, birthday);
+      const hintOf = (slot: Locator) =>
+        slot.locator('.pw-hint > span:first-child > [aria-hidden="true"]');
+      const full = 'Swipe Right for Other Quotes . . . .';
+      // The next page is built ahead, out of sight.
+      await expect(strip.locator('.pw-pager-slot').nth(1).locator('.pw-hint')).toHaveCount(1);
+      await page.clock.runFor(20_000);
+      await expect(hintOf(shownPage(strip))).toHaveText(full);
+
+      await swipeQuote(page, strip, 'left');
+      await expectPagerAt(strip, 1);
+      // Typing from its start: a part of the text with the cursor after it.
+      await expect(hintOf(shownPage(strip))).toHaveText(/^S[^_]*_$/);
+      await page.clock.runFor(20_000);
+      await expect(hintOf(shownPage(strip))).toHaveText(full);
+    });
+
     test('swipes on to the 40th quote with at most three pages mounted, and a second category starts at its first', async ({
       page,
     }) => {

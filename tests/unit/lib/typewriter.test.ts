@@ -9,8 +9,9 @@ const cycle = 3600 + 1000;
 
 describe('typedText with a cursor, three runs', () => {
   it.each([
-    ['at the start', 0, '_'],
-    ['just before the first step', step * 0.49, '_'],
+    // At count 0 nothing shows, not even the cursor.
+    ['at the start', 0, ''],
+    ['just before the first step', step * 0.49, ''],
     ['after one step', step, 'S_'],
     ['after five steps', step * 5, 'Swipe_'],
     ['with every character typed', step * 36, `${hint}_`],
@@ -18,7 +19,7 @@ describe('typedText with a cursor, three runs', () => {
     ['on the second count past the end (on)', step * 38, `${hint}_`],
     ['on the last count (on)', step * 43.6, `${hint}_`],
     ['in the pause', 3700, hint],
-    ['when the second run begins', cycle, '_'],
+    ['when the second run begins', cycle, ''],
     ['in the second run', cycle + step * 5, 'Swipe_'],
     ['in the third run', 2 * cycle + step * 2, 'Sw_'],
     ['in the third pause', 2 * cycle + 3650, hint],
