@@ -148,6 +148,35 @@ test.describe('drawer', () => {
 });
 
 test.describe('drawer: application entries', () => {
+  test('the "Application" label and the about screen\'s "Social Links" sit between rules 1.7 thick, each 20 short of the label', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    const measure = (label: string) =>
+      page
+        .locator('.pw-section-label')
+        .filter({ hasText: label, visible: true })
+        .evaluate((row) => {
+          const [left, text, right] = [...row.children].map((part) => part.getBoundingClientRect());
+          if (!left || !text || !right) throw new Error('A section label has three parts');
+          return {
+            thickness: [left.height, right.height],
+            gaps: [text.left - left.right, right.left - text.right],
+          };
+        });
+    for (const label of ['Application', 'Social Links']) {
+      if (label === 'Social Links') {
+        await entry(page, 'About').click();
+        await expect(shownTitle(page)).toHaveText('About ');
+        await waitForTransitions(page);
+      }
+      const { thickness, gaps } = await measure(label);
+      for (const rule of thickness) expect(rule, label).toBeCloseTo(1.7, 1);
+      for (const gap of gaps) expect(gap, label).toBeCloseTo(20, 0);
+    }
+  });
+
   test('"Share" without a share sheet copies the recommendation and says so', async ({
     page,
     context,
