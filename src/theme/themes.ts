@@ -85,9 +85,19 @@ export function dark(): ThemeData {
   return darkTheme;
 }
 
-function rgbTriplet(hex: string): string {
+function channels(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);
-  return `${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}`;
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+function rgbTriplet(hex: string): string {
+  return channels(hex).join(', ');
+}
+
+/** The colour mixed with `toward` by `share` (0 to 1), as Ionic derives its shade and tint. */
+function mixed(hex: string, toward: number, share: number): string {
+  const mix = channels(hex).map((channel) => Math.round(channel + (toward - channel) * share));
+  return `#${mix.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** CSS custom properties that carry a theme into Ionic's and our own styles. */
@@ -100,8 +110,13 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-toolbar-background': theme.primary,
     '--ion-toolbar-color': theme.onPrimary,
     '--ion-item-background': 'transparent',
+    // The accent with every companion Ionic reads: a switch's track takes the -rgb one.
     '--ion-color-primary': theme.accent,
+    '--ion-color-primary-rgb': rgbTriplet(theme.accent),
     '--ion-color-primary-contrast': theme.onAccent,
+    '--ion-color-primary-contrast-rgb': rgbTriplet(theme.onAccent),
+    '--ion-color-primary-shade': mixed(theme.accent, 0, 0.12),
+    '--ion-color-primary-tint': mixed(theme.accent, 255, 0.1),
     '--ion-border-color': theme.divider,
     '--pw-surface': theme.surface,
     '--pw-button-fill': theme.button.fill,

@@ -37,6 +37,24 @@ test.describe('app shell', () => {
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
   });
 
+  test("the switch's knob and its track both take the theme's accent", async ({ page }) => {
+    await seedPreferences(page, { theme: true });
+    await page.goto('/setting');
+    const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+    await expect(toggle).toBeChecked();
+    const colours = () =>
+      page.locator('ion-toggle').evaluate((element) => {
+        const part = (name: string) => element.shadowRoot?.querySelector(`[part~="${name}"]`);
+        const colour = (node: Element | null | undefined) =>
+          node ? getComputedStyle(node).backgroundColor : undefined;
+        return { knob: colour(part('handle')), track: colour(part('track')) };
+      });
+    // The dark theme's accent, 0xFF64FFDA: the track shows it at half strength.
+    await expect
+      .poll(colours)
+      .toEqual({ knob: 'rgb(100, 255, 218)', track: 'rgba(100, 255, 218, 0.5)' });
+  });
+
   test('ignores the platform dark setting', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     // Notes when the app has read the stored theme: after that, nothing changes it.
