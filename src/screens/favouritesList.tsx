@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
+import { LongPressTooltip } from '../widgets/longPressTooltip';
 import { useFavouriteTint } from './favouriteTint';
 
 // Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all
@@ -77,16 +78,17 @@ const FavouritePanel = memo(function FavouritePanel({
       />
       <div className="pw-fav-actions">
         {buttons.map((button) => (
-          <IonButton
-            key={button.name}
-            fill="clear"
-            className={`pw-fav-${button.name.toLowerCase()}`}
-            title={button.name}
-            aria-label={button.name}
-            {...button.handlers}
-          >
-            <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
-          </IonButton>
+          <LongPressTooltip key={button.name} text={button.name}>
+            <IonButton
+              fill="clear"
+              className={`pw-fav-${button.name.toLowerCase()}`}
+              title={button.name}
+              aria-label={button.name}
+              {...button.handlers}
+            >
+              <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
+            </IonButton>
+          </LongPressTooltip>
         ))}
       </div>
     </li>

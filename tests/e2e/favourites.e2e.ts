@@ -180,4 +180,37 @@ test.describe('the favourites screen', () => {
     await expect(lastPanel.getByRole('button', { name: 'Copy' })).toBeInViewport();
     await expect(panels(page).first()).not.toBeInViewport();
   });
+
+  for (const name of ['Share', 'Copy', 'Favourite']) {
+    test(`a long press on "${name}" shows its tooltip, does nothing else, and the tip goes by itself`, async ({
+      page,
+    }) => {
+      const favs = birthday.slice(0, 2);
+      await seedPreferences(page, { favs });
+      await openFavourites(page);
+      await clearClipboard(page);
+      const button = panelOf(page, favs[0] ?? '').getByRole('button', { name, exact: true });
+      const box = await button.boundingBox();
+      if (!box) throw new Error(`"${name}" is not on screen`);
+      const tooltip = page.getByRole('tooltip');
+
+      // A finger rests on the button until the tip shows, then lifts.
+      const cdp = await page.context().newCDPSession(page);
+      const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      await expect(tooltip).toHaveText(name);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+
+      await expect(tooltip).toBeHidden({ timeout: 4_000 });
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await clipboardText(page)).toBe('(nothing copied)');
+      expect(await panelTexts(page)).toEqual(favs.map(decorated));
+      // A plain tap still does what it did.
+      if (name === 'Copy') {
+        await button.tap();
+        await expect.poll(() => clipboardText(page)).toBe(favs[0]);
+      }
+    });
+  }
 });
