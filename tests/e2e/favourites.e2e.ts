@@ -182,7 +182,7 @@ test.describe('the favourites screen', () => {
   });
 
   for (const name of ['Share', 'Copy', 'Favourite']) {
-    test(`a long press on "${name}" shows its tooltip, does nothing else, and the tip goes by itself`, async ({
+    test(`a long press on "${name}" shows its tooltip, without a tap's action, and the tip goes by itself`, async ({
       page,
     }) => {
       const favs = birthday.slice(0, 2);
@@ -203,6 +203,13 @@ test.describe('the favourites screen', () => {
       await cdp.detach();
 
       await expect(tooltip).toBeHidden({ timeout: 4_000 });
+      // On Share, the long press also offers its ways to share; leaving them shares nothing.
+      const choices = page.locator('ion-action-sheet');
+      if (name === 'Share') {
+        await expect(choices.getByRole('button', { name: 'Share text' })).toBeVisible();
+        await page.keyboard.press('Escape');
+      }
+      await expect(choices).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await clipboardText(page)).toBe('(nothing copied)');
       expect(await panelTexts(page)).toEqual(favs.map(decorated));
