@@ -1,10 +1,4 @@
-import {
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './longPressTooltip.css';
 
 // As long as a touch must rest to count as a long press, and how long the tip then stays.
@@ -12,51 +6,66 @@ const longPressMs = 500;
 const shownMs = 1500;
 
 /**
- * A tooltip for touch screens, which never show a `title`: a long press on the child shows
- * it, without counting as a tap, and it goes a moment after the finger lifts.
+ * A tooltip for touch screens, which never show a `title`: a long press on the control
+ * inside shows it, without counting as a tap, and it goes a moment after the finger lifts.
  */
 export function LongPressTooltip({ text, children }: { text: string; children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const pressing = useRef<number>(undefined);
-  const hiding = useRef<number>(undefined);
-  const pressedLong = useRef(false);
-  useEffect(
-    () => () => {
-      window.clearTimeout(pressing.current);
-      window.clearTimeout(hiding.current);
-    },
-    [],
-  );
+  const anchor = useRef<HTMLSpanElement>(null);
 
-  const begin = (event: ReactPointerEvent) => {
-    if (event.pointerType === 'mouse') return;
-    pressedLong.current = false;
-    window.clearTimeout(hiding.current);
-    pressing.current = window.setTimeout(() => {
-      pressedLong.current = true;
+  useEffect(() => {
+    const element = anchor.current;
+    if (!element) return;
+    let pressing: number | undefined;
+    let hiding: number | undefined;
+    let touching = false;
+    let pressedLong = false;
+    const showTip = () => {
+      window.clearTimeout(pressing);
+      pressedLong = true;
       setShown(true);
-    }, longPressMs);
-  };
-  const end = () => {
-    window.clearTimeout(pressing.current);
-    if (pressedLong.current) hiding.current = window.setTimeout(() => setShown(false), shownMs);
-  };
+    };
+    const begin = (event: PointerEvent) => {
+      touching = event.pointerType !== 'mouse';
+      if (!touching) return;
+      pressedLong = false;
+      window.clearTimeout(hiding);
+      pressing = window.setTimeout(showTip, longPressMs);
+    };
+    // Where the browser reports the long press itself (Android), the tip comes with it.
+    const onMenu = () => {
+      if (touching && !pressedLong) showTip();
+    };
+    const end = () => {
+      touching = false;
+      window.clearTimeout(pressing);
+      if (pressedLong) hiding = window.setTimeout(() => setShown(false), shownMs);
+    };
+    // Caught on its way down, before the control's own tap handler.
+    const swallowTap = (event: MouseEvent) => {
+      if (!pressedLong) return;
+      pressedLong = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    element.addEventListener('pointerdown', begin);
+    element.addEventListener('pointerup', end);
+    element.addEventListener('pointercancel', end);
+    element.addEventListener('contextmenu', onMenu);
+    element.addEventListener('click', swallowTap, true);
+    return () => {
+      window.clearTimeout(pressing);
+      window.clearTimeout(hiding);
+      element.removeEventListener('pointerdown', begin);
+      element.removeEventListener('pointerup', end);
+      element.removeEventListener('pointercancel', end);
+      element.removeEventListener('contextmenu', onMenu);
+      element.removeEventListener('click', swallowTap, true);
+    };
+  }, []);
 
   return (
-    <span
-      className="pw-tooltip-anchor"
-      onPointerDown={begin}
-      onPointerUp={end}
-      onPointerCancel={end}
-      // A long press would otherwise open the browser's menu.
-      onContextMenu={(event) => event.preventDefault()}
-      onClickCapture={(event) => {
-        if (!pressedLong.current) return;
-        pressedLong.current = false;
-        event.preventDefault();
-        event.stopPropagation();
-      }}
-    >
+    <span ref={anchor} className="pw-tooltip-anchor">
       {children}
       {shown && (
         <span role="tooltip" className="pw-tooltip">

@@ -192,7 +192,8 @@ test.describe('the favourites screen', () => {
       const button = panelOf(page, favs[0] ?? '').getByRole('button', { name, exact: true });
       const box = await button.boundingBox();
       if (!box) throw new Error(`"${name}" is not on screen`);
-      const tooltip = page.getByRole('tooltip');
+      // Found by its role attribute: on Share, the ways to share open too, as a modal sheet.
+      const tooltip = page.locator('[role="tooltip"]');
 
       // A finger rests on the button until the tip shows, then lifts.
       const cdp = await page.context().newCDPSession(page);
