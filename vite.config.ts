@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './tools/build/appShell.ts';
 import { licences } from './tools/build/licences.ts';
+import { securityPolicy } from './tools/build/securityHeaders.ts';
 import { serviceWorkerScratch } from './tools/build/serviceWorkerScratch.ts';
 
 const swScratch = serviceWorkerScratch(import.meta.dirname);
@@ -10,36 +11,6 @@ const swScratch = serviceWorkerScratch(import.meta.dirname);
 // Ionic's component modules declare no side effects of their own, but its package says
 // nothing of the kind: this rule lets the build drop the ~90 components the app never uses.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
-
-// Everything comes from the app itself. Ionic sets inline styles on its elements, and
-// icons arrive as data: URLs, so those two are allowed; scripts are never inline.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self' data:",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
-
-function securityPolicy(): Plugin {
-  return {
-    name: 'pennaway-content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
 
 export default defineConfig({
   plugins: [

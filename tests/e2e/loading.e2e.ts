@@ -12,8 +12,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
-import { quoteList, quoteStrip, shownQuote, shownScreen, waitForTransitions } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  quoteList,
+  quoteStrip,
+  shownQuote,
+  shownScreen,
+  test,
+  waitForTransitions,
+} from './support';
 
 const firstBirthdayQuote = quoteList('birthday')[0] as string;
 

@@ -1,12 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bottomMessage,
+  expect,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
   shownPage,
   shownQuote,
   storedFavs,
+  test,
   titleBarColour,
   waitForTransitions,
 } from './support';
