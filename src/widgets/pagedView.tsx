@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 interface PagedViewProps {
   count: number;
@@ -10,6 +10,8 @@ interface PagedViewProps {
 
 // Without a scrollend event (older WebKit), the strip counts as settled after this pause.
 const settleMs = 120;
+// After a rotation, how long the strip must stay still on its page before it lets go of it.
+const holdMs = 800;
 // While it scrolls, the strip checks its position no more often than this: reading it
 // costs a layout.
 const checkEveryMs = 100;
@@ -27,22 +29,9 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
   const countRef = useRef(count);
   countRef.current = count;
 
-  // A new width (rotation, resizing) keeps the same page in view.
+  // Installed once, before the first paint: a render mid-swipe must not drop the pending
+  // check for the settled page.
   useLayoutEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    let width = element.clientWidth;
-    const resizes = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      element.scrollTo({ left: pageRef.current * width, behavior: 'instant' });
-    });
-    resizes.observe(element);
-    return () => resizes.disconnect();
-  }, []);
-
-  // Installed once: a render mid-swipe must not drop the pending check for the settled page.
-  useEffect(() => {
     const element = strip.current;
     if (!element) return;
     const indexInView = () => {
@@ -55,27 +44,137 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
       pageRef.current = index;
       setPage(index);
     };
+    let width = element.clientWidth;
+    // Where the last scroll left the strip, in pages; after a new width, the page to show
+    // once the strip comes to rest there.
+    let position = 0;
+    let restore: number | undefined;
+    let release: number | undefined;
     let timer: number | undefined;
     let checkedAt = 0;
+    const settleLater = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(settle, settleMs);
+    };
     const settle = () => {
       window.clearTimeout(timer);
+      // Laid out at a new width that the observer has not reported yet.
+      if (element.clientWidth !== width) return resized();
+      if (restore !== undefined) {
+        if (finger.down) return;
+        if (indexInView() !== restore) {
+          element.scrollTo({ left: restore * element.clientWidth, behavior: 'instant' });
+          settleLater();
+          return;
+        }
+        // The browser may finish the old fling a moment later: the page holds until the
+        // strip has stayed still that long, or a finger takes it anew.
+        window.clearTimeout(release);
+        release = window.setTimeout(() => {
+          restore = undefined;
+        }, holdMs);
+      }
       showPage(indexInView());
     };
     const onScroll = (event: Event) => {
-      window.clearTimeout(timer);
-      timer = window.setTimeout(settle, settleMs);
+      settleLater();
+      window.clearTimeout(release);
+      if (restore !== undefined || width === 0) return;
+      position = element.scrollLeft / width;
       if (event.timeStamp - checkedAt < checkEveryMs) return;
       checkedAt = event.timeStamp;
+      if (element.clientWidth !== width) return;
       // A page beyond the mounted ones is coming into view: build it now.
       const index = indexInView();
       if (Math.abs(index - pageRef.current) > 1) showPage(index);
     };
+
+    // A new width (rotation, resizing) keeps the page in view. A swipe, fling or snap
+    // under way goes on in pixels of the old width, which point at another page: it is
+    // stopped, and the strip goes back to the page it was on (or had mostly brought in).
+    const resized = () => {
+      if (element.clientWidth === width) return;
+      const firstLayout = width === 0;
+      width = element.clientWidth;
+      if (firstLayout) {
+        element.scrollTo({ left: pageRef.current * width, behavior: 'instant' });
+        return;
+      }
+      const near = Math.round(position);
+      restore ??= Math.abs(near - pageRef.current) <= 1 ? near : pageRef.current;
+      element.style.overflowX = 'hidden';
+      element.scrollTo({ left: restore * width, behavior: 'instant' });
+      if (!finger.down) thawNextFrame();
+      settleLater();
+    };
+    const resizes = new ResizeObserver(resized);
+    const thawNextFrame = () =>
+      requestAnimationFrame(() => {
+        element.style.overflowX = '';
+      });
+
+    // A finger pulling the strip past its first or last page, or moving it while a
+    // rotation holds it still, is the strip's own: the browser would take that pull for
+    // its back or forward gesture. The strip gives a little under the finger instead, and
+    // springs back.
+    const finger = { down: false, x: 0, y: 0, pulling: false, decided: false };
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      finger.down = event.touches.length > 0;
+      restore = undefined;
+      if (!touch || event.touches.length > 1) return;
+      Object.assign(finger, { x: touch.clientX, y: touch.clientY, pulling: false, decided: false });
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch) return;
+      const dx = touch.clientX - finger.x;
+      const dy = touch.clientY - finger.y;
+      if (!finger.decided && Math.abs(dx) + Math.abs(dy) > 4) {
+        finger.decided = true;
+        const atStart = element.scrollLeft <= 0;
+        const atEnd = element.scrollLeft >= element.scrollWidth - element.clientWidth - 1;
+        const frozen = element.style.overflowX === 'hidden';
+        finger.pulling =
+          Math.abs(dx) > Math.abs(dy) && (frozen || (atStart && dx > 0) || (atEnd && dx < 0));
+      }
+      if (!finger.pulling || !event.cancelable) return;
+      event.preventDefault();
+      if (element.style.overflowX === 'hidden') return;
+      const give = Math.sign(dx) * Math.min(Math.abs(dx) / 3, element.clientWidth * 0.15);
+      element.style.transition = 'none';
+      element.style.transform = `translateX(${give}px)`;
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      finger.down = event.touches.length > 0;
+      if (finger.down) return;
+      if (finger.pulling) {
+        element.style.transition = 'transform 200ms ease-out';
+        element.style.transform = '';
+      }
+      if (restore !== undefined) {
+        thawNextFrame();
+        settleLater();
+      }
+    };
+
+    resizes.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       window.clearTimeout(timer);
+      window.clearTimeout(release);
+      resizes.disconnect();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
     };
   }, []);
 

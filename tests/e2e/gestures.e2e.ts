@@ -1,0 +1,133 @@
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  expect,
+  pagerPosition,
+  quoteList,
+  quoteStrip,
+  scrollQuotesTo,
+  shownQuote,
+  shownQuoteText,
+  swipeQuote,
+  test,
+  waitForTransitions,
+} from './support';
+
+const birthday = quoteList('birthday');
+const portrait = { width: 412, height: 839 };
+const landscape = { width: 839, height: 412 };
+
+async function openBirthdayFromHome(page: Page) {
+  await page.goto('/');
+  await waitForTransitions(page);
+  await page.locator('#home .pw-tile', { hasText: 'Birthday' }).tap();
+  const strip = quoteStrip(page, 'Birthday Quotes');
+  await expect(shownQuote(strip)).toBeVisible();
+  await waitForTransitions(page);
+  return strip;
+}
+
+/** A finger on the screen, driven by raw touch events: `moves` steps from `from` to `to`. */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { moves, pauseMs, lift = true }: { moves: number; pauseMs: number; lift?: boolean },
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(from.x, from.y),
+  });
+  for (let i = 1; i <= moves; i++) {
+    const x = from.x + ((to.x - from.x) * i) / moves;
+    const y = from.y + ((to.y - from.y) * i) / moves;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+    if (pauseMs) await page.waitForTimeout(pauseMs);
+  }
+  if (lift) await lifted(cdp);
+  return cdp;
+}
+
+async function lifted(cdp: CDPSession) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the strip rests on a page, and returns it. */
+async function restingPage(strip: ReturnType<typeof quoteStrip>): Promise<number> {
+  await expect.poll(async () => (await pagerPosition(strip)).settled).toBe(true);
+  return (await pagerPosition(strip)).index;
+}
+
+test.describe('the quote strip under the finger', () => {
+  // The rotation comes while the finger is still on the strip, just as it lifts, and while
+  // the strip is snapping into place.
+  const moments = ['finger down', 'finger lifted', 'snapping'] as const;
+
+  test('a rotation mid-swipe keeps the reader on the page they were on or turning to', async ({
+    page,
+  }) => {
+    test.slow();
+    const strip = await openBirthdayFromHome(page);
+    await scrollQuotesTo(strip, 10, { stepwise: false });
+    let size: { width: number; height: number } = portrait;
+    for (let attempt = 0; attempt < 12; attempt++) {
+      const moment = moments[attempt % moments.length] as (typeof moments)[number];
+      const start = await restingPage(strip);
+      const y = size.height * 0.4;
+      const towardNext = attempt % 2 === 0;
+      const from = { x: size.width * (towardNext ? 0.8 : 0.2), y };
+      const to = { x: size.width * (towardNext ? 0.3 : 0.7), y };
+      const cdp = await drag(page, from, to, {
+        moves: 2 + (attempt % 4),
+        pauseMs: 10,
+        lift: false,
+      });
+      size = size === portrait ? landscape : portrait;
+      if (moment === 'finger down') await page.setViewportSize(size);
+      await lifted(cdp);
+      if (moment === 'finger lifted') await page.setViewportSize(size);
+      if (moment === 'snapping') {
+        await page.waitForTimeout(40);
+        await page.setViewportSize(size);
+      }
+      const end = await restingPage(strip);
+      expect([start, start + (towardNext ? 1 : -1)], `${moment}, attempt ${attempt}`).toContain(
+        end,
+      );
+      expect(await shownQuoteText(strip)).toBe(birthday[end]);
+    }
+  });
+
+  test('a fast flick right on the first quote stays in the viewer, and the strip springs back', async ({
+    page,
+  }) => {
+    const strip = await openBirthdayFromHome(page);
+    for (const start of [40, 120, 200]) {
+      await drag(page, { x: start, y: 320 }, { x: start + 270, y: 325 }, { moves: 3, pauseMs: 0 });
+      await expect
+        .poll(() => strip.evaluate((element) => getComputedStyle(element).transform))
+        .toBe('none');
+      await expect(page).toHaveURL(/\/birthdayQ$/);
+      await expect(shownQuote(strip)).toHaveText(birthday[0] as string);
+      expect(await restingPage(strip)).toBe(0);
+    }
+    // A swipe the other way still turns the page.
+    await swipeQuote(page, strip, 'left');
+    expect(await restingPage(strip)).toBe(1);
+  });
+
+  test('a fast flick left on the last quote stays in the viewer', async ({ page }) => {
+    const strip = await openBirthdayFromHome(page);
+    // Something to go forward to, as after going back from a screen.
+    await page.goto('/setting');
+    await page.goBack();
+    await expect(shownQuote(strip)).toBeVisible();
+    await waitForTransitions(page);
+    await scrollQuotesTo(strip, birthday.length - 1, { stepwise: false });
+    await drag(page, { x: 360, y: 320 }, { x: 80, y: 325 }, { moves: 3, pauseMs: 0 });
+    await expect(page).toHaveURL(/\/birthdayQ$/);
+    expect(await restingPage(strip)).toBe(birthday.length - 1);
+  });
+});
