@@ -222,3 +222,65 @@ test.describe('the favourites screen', () => {
     });
   }
 });
+
+test.describe('a great many favourites', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const everyQuote = [
+    ...new Set(
+      [
+        'birthday',
+        'savage',
+        'funny',
+        'time',
+        'marriage',
+        'health',
+        'family',
+        'sad',
+        'famous',
+        'motivational',
+        'breakup',
+        'music',
+        'relationship',
+        'success',
+      ].flatMap((name) => quoteList(name)),
+    ),
+  ];
+
+  test('every quote a favourite: the tab builds only what is in view, and the viewer shows hearts', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { favs: everyQuote });
+    await page.goto('/');
+    await waitForTransitions(page);
+    await page.getByRole('tab', { name: 'Favourite' }).click();
+    await expect(panels(page).first()).toHaveAttribute('aria-setsize', String(everyQuote.length));
+    expect(await panels(page).count()).toBeLessThan(20);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.locator('#home .pw-tile', { hasText: 'Birthday' }).tap();
+    const strip = quoteStrip(page, 'Birthday Quotes');
+    await expect(shownQuote(strip)).toHaveText(birthday[0] as string);
+    await expect(shownPage(strip).getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('a huge damaged entry is shown shortened and kept whole', async ({ page }) => {
+    const huge = `${'A very long line. '.repeat(140_000)}end`;
+    await seedPreferences(page, { favs: [birthday[0] as string, huge, birthday[1] as string] });
+    await openFavourites(page);
+    const hugePanel = panels(page).and(page.locator('[aria-posinset="2"]'));
+    const shown = (await hugePanel.locator('.pw-fav-text').textContent()) ?? '';
+    expect(shown.length).toBeLessThan(1000);
+    expect(shown).toContain('A very long line. A very long line.');
+    expect(shown).toMatch(/\u2026 {2}\u201d$/);
+
+    await panelOf(page, birthday[1] as string)
+      .getByRole('button', { name: 'Favourite' })
+      .click();
+    await expect.poll(() => storedFavs(page)).toEqual([birthday[0], huge]);
+    await hugePanel.getByRole('button', { name: 'Copy' }).click();
+    await expect.poll(() => clipboardText(page)).toBe(huge);
+  });
+});
