@@ -11,10 +11,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { informationCircleOutline, menu } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator } from '../actions/navigator';
-import { playEntrance } from '../lib/entrance';
+import { entranceFade } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -37,31 +37,16 @@ function whenIdleLater(then: () => void): () => void {
   return () => window.clearTimeout(timer);
 }
 
-/**
- * When the page's own copy of this screen began to fade its tiles in, if it showed, on the
- * page's clock. Read as this code loads: the app replaces the copy before its router
- * builds this screen.
- */
-const copyFading = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimations()[0]?.startTime;
-let copyFadeStart = typeof copyFading === 'number' ? copyFading : undefined;
-
-/** When the tiles began to fade in: the first home screen carries on the copy's fade. */
+/** When the tiles began to fade in: with the page's own copy of this screen, if it showed. */
 function entranceStart(): number {
-  const start = copyFadeStart ?? performance.now();
-  copyFadeStart = undefined;
-  return start;
+  const fading = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimations()[0]?.currentTime;
+  return typeof fading === 'number' ? performance.now() - fading : performance.now();
 }
 
 /** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
 export function HomePage() {
   const [selectedTab, setSelectedTab] = useState<Tab>(0);
   const [openedAt] = useState(entranceStart);
-  const tiles = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    // From just above transparent, as the page's copy fades (see homePage.css).
-    const fade = playEntrance(tiles.current, openedAt, 0.01);
-    return () => fade?.cancel();
-  }, [openedAt]);
   const navigator = useNavigator();
   const [drawerWanted, setDrawerWanted] = useState(false);
   useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
@@ -101,7 +86,10 @@ export function HomePage() {
         <div className="pw-home-body">
           <div className="pw-home-tab" inert={selectedTab !== 0}>
             <IonContent>
-              <TileGrid ref={tiles} onOpen={(route) => navigator.pushNamed(route)} />
+              <TileGrid
+                style={entranceFade(openedAt, 'pw-tiles-fade-in')}
+                onOpen={(route) => navigator.pushNamed(route)}
+              />
             </IonContent>
           </div>
           <div className="pw-home-tab" inert={selectedTab !== 1}>

@@ -1,21 +1,20 @@
-import type { CSSProperties, Ref } from 'react';
+import type { CSSProperties } from 'react';
 import { type CategoryRouteName, categories } from '../data/categories';
 import { pathOf } from '../data/routes';
 import { buttonGrey } from '../theme/themes';
 import { MyContainer } from './myContainer';
 
 interface TileGridProps {
-  /** The grid's entrance fade, where it is a style. */
-  style?: CSSProperties;
+  /** The grid's entrance fade. */
+  style: CSSProperties;
   /** Opens a category; without it (the page's plain copy) each tile links to its category. */
   onOpen?: (route: CategoryRouteName) => void;
-  ref?: Ref<HTMLElement>;
 }
 
 /** The home screen's category tiles, two to a row, in the table's order. */
-export function TileGrid({ style, onOpen, ref }: TileGridProps) {
+export function TileGrid({ style, onOpen }: TileGridProps) {
   return (
-    <nav ref={ref} className="pw-tile-grid" aria-label="Categories" style={style}>
+    <nav className="pw-tile-grid" aria-label="Categories" style={style}>
       {categories.map((category) => (
         <MyContainer
           key={category.routeName}
