@@ -8,6 +8,7 @@ import {
   shownScreen,
   shownTitle,
   test,
+  waitForBackGuard,
   waitForTransitions,
 } from './support';
 
@@ -51,6 +52,7 @@ test.describe("the browser's back and forward", () => {
   }) => {
     await page.goto('/');
     await waitForTransitions(page);
+    await waitForBackGuard(page);
     await page.goBack();
     await expectExitDialog(page);
     await page.goBack();

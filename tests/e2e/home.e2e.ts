@@ -8,6 +8,7 @@ import {
   shownScreen,
   shownTitle,
   test,
+  waitForBackGuard,
   waitForTransitions,
   watchForeignRequests,
 } from './support';
@@ -250,6 +251,7 @@ test.describe('exit confirmation', () => {
       await waitForTransitions(page);
       if (tabName === 'Favourite') await tab(page, 'Favourite').click();
 
+      await waitForBackGuard(page);
       await page.goBack();
       await expectExitDialog(page);
       const dialog = exitDialog(page).getByRole('alertdialog');
@@ -279,6 +281,7 @@ test.describe('exit confirmation', () => {
   }) => {
     await page.goto('/');
     await waitForTransitions(page);
+    await waitForBackGuard(page);
     await page.goBack();
     await expectExitDialog(page);
     await exitDialog(page)

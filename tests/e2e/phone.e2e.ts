@@ -13,6 +13,7 @@ import {
   shownScreen,
   shownTitle,
   test,
+  waitForBackGuard,
   waitForTransitions,
 } from './support';
 
@@ -106,7 +107,10 @@ async function startPhone(page: Page, platform: PhonePlatform): Promise<Emulated
 /** The back action as each place has it: the phone's button, or the browser's. */
 const backActions = {
   "the phone's back button": (phone: EmulatedPhone) => phone.pressBack(),
-  "the browser's back": (_phone: EmulatedPhone, page: Page) => page.goBack(),
+  "the browser's back": async (_phone: EmulatedPhone, page: Page) => {
+    await waitForBackGuard(page);
+    await page.goBack();
+  },
 };
 
 test.describe('the back button on an Android phone', () => {

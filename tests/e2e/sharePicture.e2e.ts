@@ -16,14 +16,24 @@ import {
 
 const birthday = quoteList('birthday');
 
-/** Holds a finger on the element for `ms`, through the DevTools protocol, then lifts it. */
-async function longPress(page: Page, target: Locator, ms = 700) {
+/**
+ * Holds a finger on the element until the page takes it as a long press (it asks for the
+ * element's context menu), then lifts it: however late a busy machine runs the page's timer.
+ */
+async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
+  await page.evaluate(() => {
+    window.pwLongPressed = false;
+    const taken = () => {
+      window.pwLongPressed = true;
+    };
+    document.addEventListener('contextmenu', taken, { capture: true, once: true });
+  });
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await page.waitForTimeout(ms);
+  await page.waitForFunction(() => window.pwLongPressed);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

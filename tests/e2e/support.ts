@@ -20,6 +20,7 @@ declare global {
     pwLeastOpacity: number;
     pwFramesSeen: number;
     pwNativeSide: NativeSide;
+    pwLongPressed?: boolean;
   }
 }
 
@@ -81,6 +82,16 @@ export async function titleBarColour(page: Page): Promise<string | undefined> {
     if (!toolbar.isConnected || !background) return undefined;
     return getComputedStyle(background).backgroundColor;
   });
+}
+
+/**
+ * Waits until the first screen has armed its guard on the browser's back action (its own
+ * history entry on top): a back taken sooner leaves the app instead of asking.
+ */
+export async function waitForBackGuard(page: Page) {
+  await page.waitForFunction(
+    () => typeof history.state === 'object' && history.state?.pennawayBackGuard !== undefined,
+  );
 }
 
 /** Ionic blocks taps during page transitions; wait until none is running. */

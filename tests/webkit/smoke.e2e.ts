@@ -38,7 +38,11 @@ const shownQuote = `() => document.querySelector('.ion-page:not(.ion-page-hidden
 
 test.beforeEach(async ({ webkit }) => {
   await webkit.goto('/');
-  await webkit.run('() => { localStorage.clear(); }');
+  // Polled: the page may still be replacing itself as the navigation settles.
+  await webkit.waitFor(
+    'the stored state to be cleared',
+    "() => { localStorage.clear(); return localStorage.length === 0 && document.readyState === 'complete'; }",
+  );
   await webkit.reload();
   await webkit.waitFor('the app to start', appStarted);
 });

@@ -44,13 +44,25 @@ export class WebKitPage {
     });
   }
 
-  /** Polls `body` in the page until it answers something truthy, and returns that. */
+  /**
+   * Polls `body` in the page until it answers something truthy, and returns that. A call
+   * that fails (the page unloading under it, say) is an answer of "not yet", never a result.
+   */
   async waitFor<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
     const deadline = Date.now() + 10_000;
     let last: unknown;
     while (Date.now() < deadline) {
-      last = await this.run<T>(body, ...args).catch((error: Error) => error.message);
-      if (last && !(typeof last === 'object' && 'pageError' in last)) return last as T;
+      const answer = await this.run<T>(body, ...args).then(
+        (value) => ({ value }),
+        (error: Error) => ({ failed: error.message }),
+      );
+      last = 'value' in answer ? answer.value : answer;
+      if (
+        'value' in answer &&
+        answer.value &&
+        !(typeof answer.value === 'object' && 'pageError' in answer.value)
+      )
+        return answer.value;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     throw new Error(`Timed out waiting for ${what} (last answer: ${JSON.stringify(last)})`);
