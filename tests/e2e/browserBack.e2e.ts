@@ -127,14 +127,20 @@ test.describe("the browser's back and forward", () => {
       await expect(shownTitle(page)).toHaveText(title);
     }
     await waitForTransitions(page);
+    // The presses' answers may still be arriving (a question coming, or going at the next
+    // press): answer "No" to whichever question shows until none is left.
+    await expect
+      .poll(async () => {
+        const no = exitDialog(page).getByRole('button', { name: 'No', exact: true });
+        if ((await no.count()) > 0) await no.click({ timeout: 1_000 }).catch(() => undefined);
+        return exitDialog(page).count();
+      })
+      .toBe(0);
+    // Read once every answer is in: a late second question would have counted.
     const { most, offHome } = await mostQuestions();
     expect(most).toBeLessThanOrEqual(1);
     expect(offHome).toBe(false);
-    if ((await exitDialog(page).count()) > 0) {
-      await expect(shownScreen(page)).toHaveId('home');
-      await exitDialog(page).getByRole('button', { name: 'No', exact: true }).click();
-    }
-    await expect(exitDialog(page)).toHaveCount(0);
+    await expect(shownScreen(page)).toHaveId('home');
     await expect(page).toHaveURL(/\/$/);
     await expect(shownTitle(page)).toHaveText('Pennaway');
   });
