@@ -45,9 +45,10 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
       setPage(index);
     };
     let width = element.clientWidth;
-    // Where the last scroll left the strip, in pages; after a new width, the page to show
-    // once the strip comes to rest there.
+    // Where the last scroll left the strip, in pages, and whether it is still moving; after
+    // a new width mid-swipe, the page to show once the strip comes to rest there.
     let position = 0;
+    let scrolling = false;
     let restore: number | undefined;
     let release: number | undefined;
     let timer: number | undefined;
@@ -74,9 +75,11 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
           restore = undefined;
         }, holdMs);
       }
+      scrolling = false;
       showPage(indexInView());
     };
     const onScroll = (event: Event) => {
+      scrolling = true;
       settleLater();
       window.clearTimeout(release);
       if (restore !== undefined || width === 0) return;
@@ -94,9 +97,9 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
     // stopped, and the strip goes back to the page it was on (or had mostly brought in).
     const resized = () => {
       if (element.clientWidth === width) return;
-      const firstLayout = width === 0;
+      const atRest = width === 0 || (!finger.down && !scrolling && restore === undefined);
       width = element.clientWidth;
-      if (firstLayout) {
+      if (atRest) {
         element.scrollTo({ left: pageRef.current * width, behavior: 'instant' });
         return;
       }
