@@ -1,7 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { copyOutline, heart, shareSocial } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
@@ -79,15 +79,17 @@ const FavouritePanel = memo(function FavouritePanel({
       <div className="pw-fav-actions">
         {buttons.map((button) => (
           <LongPressTooltip key={button.name} text={button.name}>
-            <IonButton
-              fill="clear"
+            {/* A plain button drawn like a clear icon button: the list builds panels as it
+                scrolls, and this keeps each one light. */}
+            <button
+              type="button"
               className={`pw-fav-${button.name.toLowerCase()}`}
               title={button.name}
               aria-label={button.name}
               {...button.handlers}
             >
-              <IonIcon slot="icon-only" icon={button.icon} aria-hidden="true" />
-            </IonButton>
+              <IonIcon icon={button.icon} aria-hidden="true" />
+            </button>
           </LongPressTooltip>
         ))}
       </div>
@@ -100,6 +102,27 @@ const edge = 12;
 const gap = 12;
 // A panel of a few lines; the real height is measured once it is built.
 const estimatedPanelHeight = 180;
+
+/**
+ * How many of `wanted` panels to build now: a screenful of panels built in one go blocks
+ * a modest phone for a few hundred milliseconds, so the first build adds one a frame.
+ * Later ones come a few at a time as the list scrolls.
+ */
+function useGradualBuild(wanted: number): number {
+  const [built, setBuilt] = useState(0);
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    // Nothing is in view until the list has been laid out.
+    if (filled || wanted === 0) return;
+    if (built >= wanted) {
+      setFilled(true);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setBuilt((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [built, wanted, filled]);
+  return filled ? wanted : built;
+}
 
 /**
  * One panel per favourite, oldest first, built only while in view (or about to be): a
@@ -122,13 +145,15 @@ export function FavouritesList({
     gap,
     overscan: 3,
   });
+  const inView = rows.getVirtualItems();
+  const built = useGradualBuild(inView.length);
   return (
     <ul
       className="pw-fav-list"
       aria-label="Favourite quotes"
       style={{ height: rows.getTotalSize() }}
     >
-      {rows.getVirtualItems().map((row) => (
+      {inView.slice(0, built).map((row) => (
         <FavouritePanel
           key={row.key}
           quote={favs[row.index] ?? ''}

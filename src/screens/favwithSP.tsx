@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFavs } from '../data/favData';
 import { screenTitles } from '../data/routes';
 import { entranceFade } from '../lib/entrance';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { LoadBoundary } from '../widgets/loadBoundary';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
@@ -16,9 +17,8 @@ const titleTyping = {
 } as const;
 
 // The list's code (panels, the virtualiser) is needed only once there is a favourite.
-const FavouritesList = lazy(async () => ({
-  default: (await import('./favouritesList')).FavouritesList,
-}));
+const listCode = () => import('./favouritesList');
+const FavouritesList = lazy(async () => ({ default: (await listCode()).FavouritesList }));
 
 /** What one favourites screen keeps while it is open. */
 class _FavouriteQState {
@@ -26,10 +26,26 @@ class _FavouriteQState {
   readonly openedAt = performance.now();
 }
 
-/** Every favourite quote, oldest first, with Share, Copy and remove. */
-export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
+/**
+ * Every favourite quote, oldest first, with Share, Copy and remove. As the home screen's
+ * hidden tab (`shown` false) it holds the list but builds no panel: none is in view.
+ */
+export function FavouriteQ({
+  embedded = false,
+  shown = true,
+}: {
+  embedded?: boolean;
+  shown?: boolean;
+}) {
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  const someFavs = favs.length > 0;
+  // Fetched while the tab is hidden, so that showing it builds at once.
+  useEffect(() => {
+    if (someFavs) void listCode().catch(logBackgroundFailure('fetching the favourites list'));
+  }, [someFavs]);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -57,11 +73,13 @@ export function FavouriteQ({ embedded = false }: { embedded?: boolean }) {
           {favs.length === 0 ? (
             <p className="pw-fav-empty">No Favourite Quotes yet !!</p>
           ) : (
-            <LoadBoundary what="The list of favourites">
-              <Suspense fallback={null}>
-                <FavouritesList favs={favs} scroller={scroller} />
-              </Suspense>
-            </LoadBoundary>
+            seen && (
+              <LoadBoundary what="The list of favourites">
+                <Suspense fallback={null}>
+                  <FavouritesList favs={favs} scroller={scroller} />
+                </Suspense>
+              </LoadBoundary>
+            )
           )}
         </div>
       </IonContent>

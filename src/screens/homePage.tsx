@@ -95,7 +95,7 @@ export function HomePage() {
           <div className="pw-home-tab" inert={selectedTab !== 1}>
             <LoadBoundary what="The favourites">
               <Suspense fallback={null}>
-                <FavouriteQ embedded />
+                <FavouriteQ embedded shown={selectedTab === 1} />
               </Suspense>
             </LoadBoundary>
           </div>

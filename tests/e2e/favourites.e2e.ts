@@ -252,6 +252,9 @@ test.describe('a great many favourites', () => {
     await seedPreferences(page, { favs: everyQuote });
     await page.goto('/');
     await waitForTransitions(page);
+    // Loaded, but hidden: no panel is in view, so none is built.
+    await expect(page.locator('.pw-fav-empty')).toHaveCount(0);
+    await expect(page.locator('.pw-fav-panel')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Favourite' }).click();
     await expect(panels(page).first()).toHaveAttribute('aria-setsize', String(everyQuote.length));
     expect(await panels(page).count()).toBeLessThan(20);

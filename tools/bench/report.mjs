@@ -48,6 +48,7 @@ function figuresOf(run) {
     firstVisitFonts: run.firstVisit.fonts,
     longestTaskNoFavs: run.withoutFavourites.longestTask,
     longestTaskFavs: run.withFavourites.longestTask,
+    panelsAtStartUpFavs: run.withFavourites.panelsAtStartUp,
     longestTaskBuildingFavs: run.withFavourites.longestTaskBuildingFavourites,
     openNoFavs: run.withoutFavourites.openCategory,
     openFavs: run.withFavourites.openCategory,
@@ -64,6 +65,7 @@ function unitOf(key) {
   if (key.startsWith('heap') || key.startsWith('firstVisit')) return 'bytes';
   if (key.endsWith('Raw') || key.endsWith('Gzip')) return 'bytes';
   if (key === 'swipePages' || key === 'maxQuotePages') return 'pages';
+  if (key === 'panelsAtStartUpFavs') return 'panels';
   return 'ms';
 }
 
@@ -136,8 +138,15 @@ function rowsFor(figures, precache) {
     },
     { key: 'longestTaskFavs', label: 'Start-up, 888 favourites: longest task', format: ms },
     {
+      key: 'panelsAtStartUpFavs',
+      label: '  favourites panels built at start-up',
+      format: count,
+      budget: '= 0',
+      ok: (value) => value === 0,
+    },
+    {
       key: 'longestTaskBuildingFavs',
-      label: '  longest while building the favourites tab',
+      label: 'Favourite tab shown, 888: longest task',
       format: ms,
       budget: '≤ 50 ms',
       ok: atMost(50),

@@ -260,11 +260,17 @@ async function measure(context, origin) {
   };
 }
 
+/** Taps one of the home screen's two tabs by its name. */
+async function tapTab(page, name) {
+  const { x, y } = await centreOf(page.locator(`#home [role="tab"][aria-label="${name}"]`));
+  await page.touchscreen.tap(x, y);
+}
+
 /**
  * A first visit with the given favourites stored: the longest main-thread task from the
- * navigation until well after start-up, the longest while the favourites tab was built (the
- * task that added its first panel, and those in the second after it), then a tap on the
- * Birthday tile.
+ * navigation until well after start-up; then the Favourite tab shown, and the longest of
+ * the tasks building it (the task that added its first panel, wherever that came, and
+ * those starting in the second after); then back to Home and a tap on the Birthday tile.
  */
 async function startWithFavourites(context, origin, favourites) {
   await context.addInitScript(inPage.seedFavourites, favourites);
@@ -272,18 +278,28 @@ async function startWithFavourites(context, origin, favourites) {
   const { tilesPainted } = await step('cold start', () => coldStart(page, origin));
   const windowEnd = tilesPainted + startupWindowMs;
   await page.waitForFunction((end) => performance.now() > end, windowEnd, { polling: 100 });
+  const panelsAtStartUp = await page.evaluate(
+    () => document.querySelectorAll('.pw-fav-panel').length,
+  );
+  await tapTab(page, 'Favourite');
+  if (favourites.length > 0)
+    await page.waitForFunction(() => window.__bench.favouritesShownAt !== undefined, null, {
+      timeout: 30_000,
+    });
+  await page.waitForTimeout(favouritesSettleMs);
   const { longTasks, favouritesShownAt } = await page.evaluate(() => window.__bench);
-  if (favourites.length > 0 && favouritesShownAt === undefined)
-    throw new Error('the favourites tab showed no panel');
   const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
   const buildingFavourites = longTasks.filter(
     (task) =>
       task.start <= favouritesShownAt + favouritesSettleMs &&
       task.start + task.duration >= favouritesShownAt,
   );
+  await tapTab(page, 'Home');
+  await page.waitForFunction(inPage.homeInView, null, { timeout: 30_000 });
   const openCategory = await step('opening Birthday', () => openBirthday(page));
   return {
     longestTask: longest(longTasks.filter((task) => task.start < windowEnd)),
+    panelsAtStartUp,
     longestTaskBuildingFavourites: longest(buildingFavourites),
     openCategory,
   };
