@@ -1,8 +1,17 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactElement, Suspense, startTransition, useLayoutEffect } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import { useNavigator } from './actions/navigator';
 import { categories } from './data/categories';
 import { useAppClosed } from './data/closedApp';
 import {
@@ -11,12 +20,14 @@ import {
   type ScreenRouteName,
   screenRouteNames,
   screenTitles,
+  searchPath,
 } from './data/routes';
 import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
 import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
 import { dark, light, type ThemeData, themeVariables } from './theme/themes';
+import type { handleAppKey } from './widgets/appKeys';
 import { ScreenFrame } from './widgets/screenFrame';
 
 setupIonicReact({ mode: 'md' });
@@ -35,6 +46,9 @@ const AboutPage = lazy(async () => ({ default: (await import('./screens/aboutPag
 // What starts once the app is up: the long press, and on phones the daily quote.
 const StartUpTasks = lazy(async () => ({
   default: (await import('./actions/startUpTasks')).StartUpTasks,
+}));
+const SearchPage = lazy(async () => ({
+  default: (await import('./screens/searchPage')).SearchPage,
 }));
 const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
@@ -84,6 +98,31 @@ function applyTheme(theme: ThemeData): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.primary);
 }
 
+/**
+ * The keyboard's shortcuts for the whole app. Their code arrives with the first key
+ * pressed, so the first screen carries none of it; keys pressed meanwhile wait for it.
+ */
+function AppKeys() {
+  const navigator = useNavigator();
+  const latest = useRef(navigator);
+  latest.current = navigator;
+  useEffect(() => {
+    let handle: typeof handleAppKey | undefined;
+    const waiting: KeyboardEvent[] = [];
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (handle) return handle(event, latest.current);
+      if (waiting.push(event) > 1) return;
+      void import('./widgets/appKeys').then((keys) => {
+        handle = keys.handleAppKey;
+        for (const early of waiting.splice(0)) handle(early, latest.current);
+      });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+  return null;
+}
+
 /** The application frame: the theme follows the notifier's flag alone. */
 function AppFrame() {
   const theme = useDarkTheme() ? dark() : light();
@@ -94,11 +133,21 @@ function AppFrame() {
         <Suspense>
           <StartUpTasks />
         </Suspense>
+        <AppKeys />
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
           {routeTable.map(([name, element]) => (
             <Route key={name} path={pathOf(name)} caseSensitive element={element} />
           ))}
+          <Route
+            path={searchPath}
+            caseSensitive
+            element={
+              <ScreenFrame id="search" title="Search">
+                <SearchPage />
+              </ScreenFrame>
+            }
+          />
           <Route
             path="*"
             element={

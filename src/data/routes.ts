@@ -14,6 +14,9 @@ export const screenTitles = {
   aboutPage: 'About ',
 } as const satisfies Partial<Record<ScreenRouteName, string>>;
 
+/** The search screen's address, beyond the named routes. */
+export const searchPath = '/search';
+
 /** The address a route lives at; "aboutPage" is the one name without a slash. */
 export function pathOf(name: RouteName): string {
   return name.startsWith('/') ? name : `/${name}`;

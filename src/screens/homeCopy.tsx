@@ -1,4 +1,4 @@
-import { informationCircleOutline, menu } from 'ionicons/icons';
+import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { entranceFade } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
@@ -17,7 +17,10 @@ function HomeCopy() {
       <header className="pw-shell-bar">
         <InlineIcon icon={menu} />
         <AppName />
-        <InlineIcon icon={informationCircleOutline} />
+        <span className="pw-shell-end">
+          <InlineIcon icon={searchOutline} />
+          <InlineIcon icon={informationCircleOutline} />
+        </span>
       </header>
       <main className="pw-shell-body">
         <TileGrid style={entranceFade(0, 'pw-tiles-fade-in', 0)} />

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { informationCircleOutline, menu } from 'ionicons/icons';
+import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator } from '../actions/navigator';
@@ -77,6 +77,9 @@ export function HomePage() {
               <AppName />
             </IonTitle>
             <IonButtons slot="end">
+              <IonButton aria-label="Search" onClick={() => navigator.openSearch()}>
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+              </IonButton>
               <IonButton aria-label="About" onClick={() => navigator.pushNamed('aboutPage')}>
                 <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
               </IonButton>

@@ -1,4 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pageForKey } from '../lib/pagerKeys';
+import { prefersReducedMotion } from '../platform/motion';
+import { isShortcutKey } from './shortcutKeys';
 
 interface PagedViewProps {
   count: number;
@@ -6,6 +9,12 @@ interface PagedViewProps {
   label: string;
   /** False while the screen is covered or gone: no page stays mounted then. */
   active?: boolean;
+  /** The page shown first, once there are that many. */
+  initialPage?: number;
+  /** Told of every page the user turns to. */
+  onPageShown?: (index: number) => void;
+  /** What a screen reader says after the user turns to a page. */
+  announce?: (index: number) => string;
 }
 
 // Without a scrollend event (older WebKit), the strip counts as settled after this pause.
@@ -22,12 +31,60 @@ const checkEveryMs = 100;
  * empty slots that keep the strip's length and snap points. The window of
  * mounted pages moves once a swipe has settled, so no page is built mid-swipe.
  */
-export function PagedView({ count, renderPage, label, active = true }: PagedViewProps) {
+export function PagedView({
+  count,
+  renderPage,
+  label,
+  active = true,
+  initialPage = 0,
+  onPageShown,
+  announce,
+}: PagedViewProps) {
   const strip = useRef<HTMLElement>(null);
   const [page, setPage] = useState(0);
+  // The page last turned to by the user, for the screen reader; none at first.
+  const [turnedTo, setTurnedTo] = useState<number>();
   const pageRef = useRef(0);
+  const restingRef = useRef(0);
   const countRef = useRef(count);
   countRef.current = count;
+  const onPageShownRef = useRef(onPageShown);
+  onPageShownRef.current = onPageShown;
+  // Where a key sent the strip, while it is still on its way there.
+  const keyTarget = useRef<number>(undefined);
+
+  // The first page, placed before it is painted; the list may arrive after the strip.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (placed.current || count === 0 || !element) return;
+    placed.current = true;
+    const first = Math.min(initialPage, count - 1);
+    if (first === 0) return;
+    pageRef.current = first;
+    restingRef.current = first;
+    setPage(first);
+    element.scrollTo({ left: first * element.clientWidth, behavior: 'instant' });
+  }, [count, initialPage]);
+
+  // The keyboard turns pages too, while this screen is the one in view.
+  useEffect(() => {
+    const element = strip.current;
+    if (!active || !element) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const from = keyTarget.current ?? pageRef.current;
+      const target = pageForKey(event.key, from, countRef.current);
+      if (target === undefined || !isShortcutKey(event)) return;
+      event.preventDefault();
+      keyTarget.current = target;
+      element.scrollTo({
+        left: target * element.clientWidth,
+        behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+      });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
 
   // Installed once, before the first paint: a render mid-swipe must not drop the pending
   // check for the settled page.
@@ -76,7 +133,14 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
         }, holdMs);
       }
       scrolling = false;
-      showPage(indexInView());
+      keyTarget.current = undefined;
+      const index = indexInView();
+      showPage(index);
+      // Only where the strip comes to rest counts as turned to, not the pages it passes.
+      if (index === restingRef.current) return;
+      restingRef.current = index;
+      setTurnedTo(index);
+      onPageShownRef.current?.(index);
     };
     const onScroll = (event: Event) => {
       scrolling = true;
@@ -182,21 +246,28 @@ export function PagedView({ count, renderPage, label, active = true }: PagedView
   }, []);
 
   return (
-    <section ref={strip} className="pw-pager" aria-label={label}>
-      {Array.from({ length: count }, (_, index) => {
-        const near = active && Math.abs(index - page) <= 1;
-        return (
-          <div
-            // Slots never move, so their index is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            className="pw-pager-slot"
-            aria-hidden={index !== page}
-          >
-            {near && renderPage(index)}
-          </div>
-        );
-      })}
-    </section>
+    <>
+      <section ref={strip} className="pw-pager" aria-label={label}>
+        {Array.from({ length: count }, (_, index) => {
+          const near = active && Math.abs(index - page) <= 1;
+          return (
+            <div
+              // Slots never move, so their index is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              className="pw-pager-slot"
+              aria-hidden={index !== page}
+              inert={index !== page}
+            >
+              {near && renderPage(index)}
+            </div>
+          );
+        })}
+      </section>
+      <div className="pw-visually-hidden" aria-live="polite">
+        {/* A new node for every turn, so a page with the same text is announced too. */}
+        {turnedTo !== undefined && announce && <p key={turnedTo}>{announce(turnedTo)}</p>}
+      </div>
+    </>
   );
 }

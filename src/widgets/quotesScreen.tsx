@@ -18,6 +18,7 @@ import { type CardTint, neutralTint, tintVariables } from '../theme/cardTints';
 import { AutoSizeText } from './autoSizeText';
 import { FontGlyph } from './iconFont';
 import { PagedView } from './pagedView';
+import { useQuoteAddress } from './quoteAddress';
 import { TitleBar } from './titleBar';
 import { TypewriterText } from './typewriterText';
 
@@ -153,6 +154,7 @@ export function QuotesSample(props: QuotesSampleProps) {
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
   const navigator = useNavigator();
+  const address = useQuoteAddress(quotes.length);
   // A covered or closed viewer keeps its page position but none of its pages.
   const [active, setActive] = useState(true);
   useIonViewWillEnter(() => setActive(true));
@@ -173,6 +175,9 @@ export function QuotesSample(props: QuotesSampleProps) {
           label={appbarTitle}
           count={quotes.length}
           active={active}
+          initialPage={address.firstPage}
+          onPageShown={address.showQuote}
+          announce={(index) => quotes[index] ?? ''}
           renderPage={(index) => {
             const quote = quotes[index] ?? '';
             return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type TypewriterOptions, typedText, typingEndsAt } from '../lib/typewriter';
+import { prefersReducedMotion } from '../platform/motion';
 
 interface TypewriterTextProps {
   text: string;
@@ -14,10 +15,12 @@ interface TypewriterTextProps {
  */
 export function TypewriterText({ text, options, className }: TypewriterTextProps) {
   const shown = useRef<HTMLSpanElement>(null);
+  // Asked for less motion, the whole text stands from the start.
+  const still = prefersReducedMotion();
 
   useEffect(() => {
     const node = shown.current;
-    if (!node) return;
+    if (!node || still) return;
     let startedAt: number | undefined;
     const endsAt = typingEndsAt(text, options);
     const steps = text.length + (options.cursor === null ? 0 : 8);
@@ -49,13 +52,13 @@ export function TypewriterText({ text, options, className }: TypewriterTextProps
       sightings.disconnect();
       stop();
     };
-  }, [text, options]);
+  }, [text, options, still]);
 
   return (
     <span className={className}>
       <span className="pw-visually-hidden">{text}</span>
       <span ref={shown} aria-hidden="true">
-        {typedText(text, 0, options)}
+        {still ? text : typedText(text, 0, options)}
       </span>
     </span>
   );

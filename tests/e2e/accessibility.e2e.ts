@@ -87,6 +87,17 @@ const screens: Screen[] = [
   { name: 'settings', path: '/setting' },
   { name: 'about', path: '/aboutPage' },
   { name: 'not found', path: '/nowhere' },
+  { name: 'search', path: '/search' },
+  {
+    name: 'search results',
+    path: '/search',
+    reach: async (page) => {
+      await page.getByRole('searchbox', { name: 'Search quotes' }).fill('love you');
+      await expect(
+        page.getByRole('list', { name: 'Matching quotes' }).getByRole('link').first(),
+      ).toBeVisible();
+    },
+  },
 ];
 
 /**

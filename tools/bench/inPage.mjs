@@ -227,3 +227,40 @@ export function categoryInView() {
     !document.querySelector('.ion-page-invisible, .ion-animating')
   );
 }
+
+/**
+ * Times every keystroke into the search field: from the key's keydown to the moment its
+ * results stand rendered, i.e. the first task after the key's own (the app updates the
+ * results within it), with style and layout forced. Durations land in window.__keystrokes.
+ */
+export function startKeystrokeTimer() {
+  const durations = [];
+  window.__keystrokes = durations;
+  let pressedAt;
+  document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), true);
+  document.addEventListener(
+    'input',
+    (event) => {
+      if (!event.target.matches?.('input[type="search"]') || pressedAt === undefined) return;
+      const startedAt = pressedAt;
+      pressedAt = undefined;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        document.querySelector('.pw-search-results')?.getBoundingClientRect();
+        durations.push(performance.now() - startedAt);
+      };
+      channel.port2.postMessage(0);
+    },
+    true,
+  );
+}
+
+/** Whether the search screen is in view, settled, with its field focused. */
+export function searchInView() {
+  const field = document.querySelector('#search input[type="search"]');
+  return (
+    field !== null &&
+    document.activeElement === field &&
+    !document.querySelector('.ion-page-invisible, .ion-animating')
+  );
+}

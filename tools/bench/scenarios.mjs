@@ -13,9 +13,12 @@ import {
   withTimeout,
 } from './phone.mjs';
 import { blankPath } from './server.mjs';
-import { frameStats } from './stats.mjs';
+import { frameStats, keystrokeStats } from './stats.mjs';
 
 const tileCount = 14;
+// Typed key by key, then deleted key by key: their first letters match hundreds of quotes,
+// the whole queries a handful.
+const searchQueries = ['love you', 'happy birthday', 'your heart', 'friend'];
 const swipeCount = 30;
 const tourPages = 30;
 // The home grid and a quote screen fade in over 2 s; readings wait it out so they see
@@ -219,6 +222,35 @@ async function tourCategories(page) {
   return turned;
 }
 
+/**
+ * Opens the search from the home action, lets it build its index with a first query, then
+ * types and deletes each query key by key, timing every keystroke in the page.
+ */
+async function typeSearches(page) {
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
+  await page.waitForFunction(inPage.searchInView, null, { timeout: 30_000 });
+  const status = page.locator('#search [role="status"]');
+  await page.keyboard.type('a');
+  await status.filter({ hasText: /matches$/ }).waitFor({ timeout: 30_000 });
+  await page.keyboard.press('Backspace');
+  await page.evaluate(inPage.startKeystrokeTimer);
+  let keystrokes = 0;
+  const press = async (key) => {
+    await page.keyboard.press(key);
+    keystrokes++;
+    await page.waitForFunction((count) => window.__keystrokes.length >= count, keystrokes, {
+      timeout: 10_000,
+    });
+  };
+  for (const query of searchQueries) {
+    for (const key of query) await press(key);
+    const shown = await status.textContent();
+    if (!/^\d+ match/.test(shown ?? '')) throw new Error(`"${query}" showed "${shown}"`);
+    for (const _ of query) await press('Backspace');
+  }
+  return page.evaluate(() => window.__keystrokes);
+}
+
 /** Errors the page threw and files it could not load: the likely cause when a step fails. */
 function watchProblems(context) {
   const problems = [];
@@ -244,6 +276,7 @@ async function measure(context, origin) {
   await page.waitForTimeout(entranceMs);
   const heapAfterTour = await step('heap after the tour', () => heapAfterGc(cdp));
   const { maxQuotePages, maxQuotePagesOn } = await page.evaluate(() => window.__bench);
+  const keystrokes = await step('typing searches', () => typeSearches(page));
   return {
     blankFcp,
     fcp: start.fcp,
@@ -257,6 +290,7 @@ async function measure(context, origin) {
     maxQuotePages,
     maxQuotePagesOn,
     pagesTurned,
+    search: keystrokeStats(keystrokes),
   };
 }
 

@@ -53,3 +53,12 @@ export function frameStats(rawIntervals) {
     overShareUnadjusted: share(framePeriodMs),
   };
 }
+
+/** What a list of keystroke durations (ms) says: median and 95th percentile. */
+export function keystrokeStats(durations) {
+  return {
+    keystrokes: durations.length,
+    median: median(durations),
+    p95: percentile(durations, 95),
+  };
+}

@@ -1,0 +1,131 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigator } from '../actions/navigator';
+import { pathOf } from '../data/routes';
+import { peekSearchIndex, type QuoteSearchIndex, readSearchIndex } from '../data/searchIndex';
+import { searchWithQuote } from '../lib/quoteLink';
+import { searchQuotes } from '../lib/quoteSearch';
+import { type QuoteEntry, SearchResults } from '../widgets/searchResults';
+import './searchPage.css';
+
+const hint = 'Type any word you remember from a quote.';
+const nothingFound: readonly QuoteEntry[] = [];
+
+function whenIndexBuilt(onBuilt: () => void): () => void {
+  let live = true;
+  void readSearchIndex().then(() => live && onBuilt());
+  return () => {
+    live = false;
+  };
+}
+
+/** The index over every list, built when this screen first opens. */
+function useSearchIndex(): QuoteSearchIndex | undefined {
+  return useSyncExternalStore(whenIndexBuilt, peekSearchIndex);
+}
+
+function statusOf(query: string, found: readonly QuoteEntry[] | undefined): string {
+  const asked = query.trim();
+  if (asked === '') return hint;
+  if (found === undefined) return 'Searching…';
+  if (found.length === 0) return `No quotes match \u201c${asked}\u201d`;
+  return found.length === 1 ? '1 match' : `${found.length} matches`;
+}
+
+/** A result's own address: its category's viewer, opened at it. */
+const hrefOf = (entry: QuoteEntry) =>
+  pathOf(entry.category.routeName) + searchWithQuote('', entry.index);
+
+interface Query {
+  readonly text: string;
+  readonly change: (text: string) => void;
+}
+
+const QueryContext = createContext<Query>({ text: '', change: () => undefined });
+
+/**
+ * Holds what is typed. Only the field and the results read it, so a keystroke renders
+ * those two and leaves the screen's frame as it is.
+ */
+function QueryHolder({ children }: { children: ReactNode }) {
+  const [text, change] = useState('');
+  const query = useMemo(() => ({ text, change }), [text]);
+  return <QueryContext.Provider value={query}>{children}</QueryContext.Provider>;
+}
+
+function SearchField() {
+  const { text, change } = useContext(QueryContext);
+  const field = useRef<HTMLInputElement>(null);
+  // Focused on opening: on arrival of this screen's code, and again once it has slid in.
+  useEffect(() => field.current?.focus(), []);
+  useIonViewDidEnter(() => field.current?.focus());
+  return (
+    <input
+      ref={field}
+      type="search"
+      className="pw-search-field"
+      aria-label="Search quotes"
+      placeholder="Search quotes"
+      autoComplete="off"
+      spellCheck={false}
+      enterKeyHint="search"
+      value={text}
+      onChange={(event) => change(event.target.value)}
+    />
+  );
+}
+
+function SearchBody() {
+  const { text } = useContext(QueryContext);
+  const index = useSearchIndex();
+  const found = useMemo(() => index && searchQuotes(index, text), [index, text]);
+  const navigator = useNavigator();
+  const open = useCallback(
+    (entry: QuoteEntry) => navigator.pushNamed(entry.category.routeName, { quote: entry.index }),
+    [navigator],
+  );
+  return (
+    <div className="pw-search-body">
+      <p className="pw-search-status" role="status">
+        {statusOf(text, found)}
+      </p>
+      <SearchResults found={found ?? nothingFound} query={text} hrefOf={hrefOf} onOpen={open} />
+    </div>
+  );
+}
+
+/** Every quote of every category, found by the words in it as the user types. */
+export function SearchPage() {
+  return (
+    <QueryHolder>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <SearchField />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <SearchBody />
+      </IonContent>
+    </QueryHolder>
+  );
+}

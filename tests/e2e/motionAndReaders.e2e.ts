@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectPagerAt,
+  quoteList,
+  quoteStrip,
+  shownPage,
+  shownQuote,
+  shownScreen,
+  swipeQuote,
+  test,
+  waitForTransitions,
+} from './support';
+
+const hint = 'Swipe Right for Other Quotes . . . .';
+const birthday = { route: '/birthdayQ', title: 'Birthday Quotes', quotes: quoteList('birthday') };
+
+/**
+ * What the page first shows of something, read on the first frame in which `read` finds it:
+ * what a user sees the moment it appears.
+ */
+async function firstSeen<T>(page: Page, read: () => T | undefined): Promise<T> {
+  const handle = await page.waitForFunction(read, undefined, { polling: 'raf' });
+  return (await handle.jsonValue()) as T;
+}
+
+const typedHint = () =>
+  document.querySelector('.pw-pager-slot:not([aria-hidden="true"]) .pw-hint [aria-hidden="true"]')
+    ?.textContent || undefined;
+
+const quoteOpacity = () => {
+  const text = document.querySelector('.pw-pager-slot:not([aria-hidden="true"]) .pw-quote-text');
+  return text ? getComputedStyle(text).opacity : undefined;
+};
+
+/** Where the viewer on top announces its page turns to screen readers. */
+const announcement = (page: Page) => shownScreen(page).locator('[aria-live="polite"]');
+
+async function openBirthday(page: Page): Promise<Locator> {
+  await page.goto(birthday.route);
+  const strip = quoteStrip(page, birthday.title);
+  await expect(shownQuote(strip)).toBeVisible();
+  return strip;
+}
+
+test.describe('with reduced motion asked for', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('the hint and the quote stand whole from their first frame', async ({ page }) => {
+    await page.goto(birthday.route);
+    expect(await firstSeen(page, typedHint)).toBe(hint);
+    expect(await firstSeen(page, quoteOpacity)).toBe('1');
+  });
+
+  test('the home tiles stand at once and the bottom bar changes colour at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tilesOpacity = () => {
+      const grid = document.querySelector('.pw-tile-grid');
+      return grid ? getComputedStyle(grid).opacity : undefined;
+    };
+    expect(await firstSeen(page, tilesOpacity)).toBe('1');
+    await waitForTransitions(page);
+    const colourNextFrame = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('[role="tab"][aria-label="Favourite"]')?.click();
+      await new Promise(requestAnimationFrame);
+      const bar = document.querySelector('[role="tablist"]');
+      return bar && getComputedStyle(bar).backgroundColor;
+    });
+    expect(colourNextFrame).toBe('rgb(97, 97, 97)');
+  });
+
+  test('a key turns the page without sliding', async ({ page }) => {
+    const strip = await openBirthday(page);
+    await waitForTransitions(page);
+    const positions = await strip.evaluate(async (element) => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+      const seen = [element.scrollLeft / element.clientWidth];
+      for (let frame = 0; frame < 3; frame++) {
+        await new Promise(requestAnimationFrame);
+        seen.push(element.scrollLeft / element.clientWidth);
+      }
+      return seen.map(Math.round);
+    });
+    const last = birthday.quotes.length - 1;
+    expect(positions).toEqual([last, last, last, last]);
+  });
+});
+
+test.describe('for screen readers', () => {
+  test('a page turn announces the new quote, once, in a polite live region', async ({ page }) => {
+    const strip = await openBirthday(page);
+    await waitForTransitions(page);
+    const region = announcement(page);
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
+
+    await swipeQuote(page, strip, 'left');
+    await expectPagerAt(strip, 1);
+    await expect(region).toHaveText(birthday.quotes[1] ?? '');
+    await expect(region.locator('p')).toHaveCount(1);
+
+    await page.keyboard.press('ArrowRight');
+    await expectPagerAt(strip, 2);
+    await expect(region).toHaveText(birthday.quotes[2] ?? '');
+    await expect(region.locator('p')).toHaveCount(1);
+  });
+
+  test('only the page shown is in the accessibility tree, its hint read whole', async ({
+    page,
+  }) => {
+    const strip = await openBirthday(page);
+    await waitForTransitions(page);
+    await swipeQuote(page, strip, 'left');
+    await expectPagerAt(strip, 1);
+    // Its neighbours are mounted, for the next swipe either way.
+    await expect(strip.locator('[data-quote-page]')).toHaveCount(3);
+
+    const tree = await strip.ariaSnapshot();
+    const quotes = birthday.quotes.slice(0, 3).map((quote) => tree.includes(quote));
+    expect(quotes).toEqual([false, true, false]);
+    expect(tree.split(hint).length - 1).toBe(1);
+    expect(tree).not.toMatch(/Swipe[^\n]*_/);
+    await expect(shownPage(strip).getByRole('button')).toHaveCount(3);
+  });
+});

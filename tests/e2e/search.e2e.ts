@@ -1,0 +1,226 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectPagerAt,
+  quoteList,
+  quoteStrip,
+  shownQuoteText,
+  shownTitle,
+  test,
+  waitForTransitions,
+} from './support';
+
+/** Every category: its list's file, its title and its route, in the home grid's order. */
+const categories = [
+  { list: 'birthday', title: 'Birthday Quotes', route: '/birthdayQ' },
+  { list: 'success', title: 'Success Quotes', route: '/successQ' },
+  { list: 'relationship', title: 'Relationship Quotes', route: '/relationshipQ' },
+  { list: 'motivational', title: 'Motivational Quotes', route: '/motivationalQ' },
+  { list: 'sad', title: 'Sad Quotes', route: '/sadQ' },
+  { list: 'famous', title: 'Famous Quotes', route: '/famousQ' },
+  { list: 'family', title: 'Family Quotes', route: '/familyQ' },
+  { list: 'health', title: 'Health Quotes', route: '/healthQ' },
+  { list: 'music', title: 'Music Quotes', route: '/MusicQ' },
+  { list: 'time', title: 'Time Quotes', route: '/TimeQ' },
+  { list: 'breakup', title: 'Breakup Quotes', route: '/BreakupQ' },
+  { list: 'marriage', title: 'Marriage Quotes', route: '/MarriageQ' },
+  { list: 'funny', title: 'Funny Quotes', route: '/funnyQ' },
+  { list: 'savage', title: 'Savage Quotes', route: '/savageQ' },
+].map((category) => ({ ...category, quotes: quoteList(category.list) }));
+
+const hint = 'Type any word you remember from a quote.';
+
+/** The categories in which a text stands, in grid order. */
+const categoriesOf = (text: string) =>
+  categories.filter((category) => category.quotes.includes(text));
+
+/** A text of the lists that one of them holds at a position, with a word worth searching for. */
+function quoteWhere(test: (text: string) => boolean) {
+  for (const category of categories) {
+    const index = category.quotes.findIndex(test);
+    const text = category.quotes[index];
+    if (text !== undefined) return { category, index, text };
+  }
+  throw new Error('No quote in the lists passes the test');
+}
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search quotes' });
+const searchStatus = (page: Page) => page.locator('#search').getByRole('status');
+const results = (page: Page) => page.getByRole('list', { name: 'Matching quotes' });
+const resultRows = (page: Page) => results(page).getByRole('link');
+
+/** The result row of a text in a category, found by its exact text and category title. */
+function resultRow(page: Page, text: string, title: string): Locator {
+  return resultRows(page)
+    .filter({ has: page.locator('.pw-search-quote').getByText(text, { exact: true }) })
+    .filter({ has: page.locator('.pw-search-category').getByText(title, { exact: true }) });
+}
+
+async function openSearch(page: Page) {
+  await page.goto('/');
+  await waitForTransitions(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeFocused();
+  await waitForTransitions(page);
+}
+
+/** Types a query into the field as a user does, replacing what was there. */
+async function search(page: Page, query: string) {
+  await searchField(page).fill('');
+  await searchField(page).pressSequentially(query);
+}
+
+test.describe('search', () => {
+  test('opens from the home action with the field focused and a hint', async ({ page }) => {
+    await openSearch(page);
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(searchField(page)).toHaveAttribute('type', 'search');
+    await expect(searchField(page)).toHaveValue('');
+    await expect(searchStatus(page)).toHaveText(hint);
+    await expect(resultRows(page)).toHaveCount(0);
+  });
+
+  test('"/" on the home screen opens it; typed into the search field, "/" is only a character', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTransitions(page);
+    await page.keyboard.press('/');
+    await expect(searchField(page)).toBeFocused();
+    await expect(page).toHaveURL(/\/search$/);
+    await page.keyboard.type('24/7');
+    await expect(searchField(page)).toHaveValue('24/7');
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
+  test('finds a quote as the user types, opens it in its viewer at that quote, and keeps the query on the way back', async ({
+    page,
+  }) => {
+    const wordsOf = (quote: string) =>
+      quote.split(' ').filter((word) => /^[A-Za-z]{5,}$/.test(word));
+    const { category, index, text } = quoteWhere(
+      (quote) => categoriesOf(quote).length === 1 && wordsOf(quote).length >= 3,
+    );
+    // Three of its words, out of order and in capitals.
+    const words = wordsOf(text).slice(0, 3).reverse();
+    const query = words.join(' ').toUpperCase();
+
+    await openSearch(page);
+    await search(page, query);
+    const row = resultRow(page, text, category.title);
+    await expect(row).toHaveCount(1);
+    await expect(searchStatus(page)).toHaveText(/^\d+ match(es)?$/);
+    const marked = await row.locator('mark').allTextContents();
+    expect(marked).toEqual(expect.arrayContaining(words));
+    expect(marked.every((word) => words.includes(word))).toBe(true);
+
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`${category.route}\\?quote=${index}$`));
+    const strip = quoteStrip(page, category.title);
+    await expectPagerAt(strip, index);
+    expect(await shownQuoteText(strip)).toBe(text);
+
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(searchField(page)).toHaveValue(query);
+    await expect(row).toHaveCount(1);
+  });
+
+  test('shows a text found in two categories once in each, with its category title', async ({
+    page,
+  }) => {
+    const shared = quoteWhere((quote) => categoriesOf(quote).length > 1).text;
+    const titles = categoriesOf(shared).map((category) => category.title);
+    await openSearch(page);
+    await search(page, shared);
+    for (const title of titles) await expect(resultRow(page, shared, title)).toHaveCount(1);
+    await expect(
+      resultRows(page).filter({
+        has: page.locator('.pw-search-quote').getByText(shared, { exact: true }),
+      }),
+    ).toHaveCount(titles.length);
+  });
+
+  test('a text repeated in one list is listed once, at its first place', async ({ page }) => {
+    const music = categories.find((category) => category.list === 'music');
+    if (!music) throw new Error('No music category');
+    const repeated = music.quotes.find((quote, index) => music.quotes.indexOf(quote) !== index);
+    if (repeated === undefined) throw new Error('The music list repeats no text');
+    await openSearch(page);
+    await search(page, repeated);
+    const row = resultRow(page, repeated, music.title);
+    await expect(row).toHaveCount(1);
+    await expect(row).toHaveAttribute(
+      'href',
+      `${music.route}?quote=${music.quotes.indexOf(repeated)}`,
+    );
+  });
+
+  test('ignores accents and apostrophe styles, and finds words by their start', async ({
+    page,
+  }) => {
+    const accented = quoteWhere((quote) => /\w*é\w*/.test(quote));
+    const accentedWord = accented.text.match(/\w*é\w*/)?.[0] ?? '';
+    const curly = quoteWhere((quote) => /\w+’\w+/.test(quote));
+    const curlyWord = curly.text.match(/\w+’\w+/)?.[0] ?? '';
+    const cases = [
+      { query: accentedWord.replace('é', 'e'), found: accented, marked: accentedWord },
+      { query: curlyWord.replace('’', "'"), found: curly, marked: curlyWord },
+      { query: curlyWord.replace('’', ''), found: curly, marked: curlyWord },
+    ];
+    await openSearch(page);
+    for (const { query, found, marked } of cases) {
+      await search(page, query);
+      const row = resultRow(page, found.text, found.category.title);
+      await expect(row, query).toHaveCount(1);
+      await expect(row.locator('mark', { hasText: marked }).first()).toBeVisible();
+    }
+
+    // A word's start finds it; its middle does not. (The accented word keeps the list short.)
+    const word = accented.text.split(' ').find((part) => /^[A-Za-z]{7,}$/.test(part)) ?? '';
+    expect(word).not.toBe('');
+    await search(page, `${word.slice(0, 4)} ${accentedWord}`);
+    await expect(resultRow(page, accented.text, accented.category.title)).toHaveCount(1);
+    await search(page, `${word.slice(2)} ${accentedWord}`);
+    await expect(searchStatus(page)).not.toHaveText(hint);
+    await expect(resultRow(page, accented.text, accented.category.title)).toHaveCount(0);
+  });
+
+  test('says so when nothing matches', async ({ page }) => {
+    await openSearch(page);
+    await search(page, '  zqxv love ');
+    await expect(searchStatus(page)).toHaveText('No quotes match \u201czqxv love\u201d');
+    await expect(resultRows(page)).toHaveCount(0);
+    await search(page, '');
+    await expect(searchStatus(page)).toHaveText(hint);
+  });
+
+  test('mounts only the rows in view of a long list, and reaches its end by scrolling', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await search(page, 'a');
+    const count = Number((await searchStatus(page).textContent())?.match(/^(\d+) matches$/)?.[1]);
+    expect(count).toBeGreaterThan(100);
+    await expect(resultRows(page).first()).toBeVisible();
+    expect(await resultRows(page).count()).toBeLessThan(30);
+
+    const scroller = page.locator('.pw-search-results');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return results(page).getByRole('listitem').last().getAttribute('aria-posinset');
+      })
+      .toBe(String(count));
+    expect(await resultRows(page).count()).toBeLessThan(30);
+  });
+
+  test('Escape goes back home, from the field itself', async ({ page }) => {
+    await openSearch(page);
+    await search(page, 'love');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shownTitle(page)).toHaveText('Pennaway');
+  });
+});
