@@ -201,6 +201,7 @@ test.describe('search', () => {
   }) => {
     await openSearch(page);
     await search(page, 'a');
+    await expect(searchStatus(page)).toHaveText(/^\d+ matches$/);
     const count = Number((await searchStatus(page).textContent())?.match(/^(\d+) matches$/)?.[1]);
     expect(count).toBeGreaterThan(100);
     await expect(resultRows(page).first()).toBeVisible();
