@@ -19,8 +19,12 @@ const birthday = { route: '/birthdayQ', title: 'Birthday Quotes', quotes: quoteL
  * What the page first shows of something, read on the first frame in which `read` finds it:
  * what a user sees the moment it appears.
  */
-async function firstSeen<T>(page: Page, read: () => T | undefined): Promise<T> {
-  const handle = await page.waitForFunction(read, undefined, { polling: 'raf' });
+async function firstSeen<T>(
+  page: Page,
+  read: (selector: string) => T | undefined,
+  selector = '',
+): Promise<T> {
+  const handle = await page.waitForFunction(read, selector, { polling: 'raf' });
   return (await handle.jsonValue()) as T;
 }
 
@@ -58,11 +62,11 @@ test.describe('with reduced motion asked for', () => {
     page,
   }) => {
     await page.goto('/');
-    const tilesOpacity = () => {
-      const grid = document.querySelector('.pw-tile-grid');
+    const tilesOpacity = (selector: string) => {
+      const grid = document.querySelector(selector);
       return grid ? getComputedStyle(grid).opacity : undefined;
     };
-    expect(await firstSeen(page, tilesOpacity)).toBe('1');
+    expect(await firstSeen(page, tilesOpacity, '#home .pw-tile-grid')).toBe('1');
     await waitForTransitions(page);
     const colourNextFrame = await page.evaluate(async () => {
       document.querySelector<HTMLElement>('[role="tab"][aria-label="Favourite"]')?.click();
@@ -71,6 +75,24 @@ test.describe('with reduced motion asked for', () => {
       return bar && getComputedStyle(bar).backgroundColor;
     });
     expect(colourNextFrame).toBe('rgb(97, 97, 97)');
+  });
+
+  test("the page's plain copy of the home screen stands at once too", async ({ browser }) => {
+    // Without scripts, the copy is all there is.
+    const context = await browser.newContext({ javaScriptEnabled: false, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/');
+    const grid = page.locator('.pw-shell .pw-tile-grid');
+    await expect(grid).toBeVisible();
+    // Its fade keeps running, from full opacity to full opacity.
+    const steps = await grid.evaluate((element) =>
+      element
+        .getAnimations()
+        .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+        .map((keyframe) => keyframe.opacity),
+    );
+    expect(steps).toEqual(['1', '1']);
+    await context.close();
   });
 
   test('a key turns the page without sliding', async ({ page }) => {
