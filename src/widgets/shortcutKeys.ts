@@ -1,5 +1,5 @@
-// Open overlays take their own keys: a dialog, the exit question, the drawer.
-const overlays = 'dialog[open],ion-alert,ion-menu.show-menu';
+// Open overlays take their own keys: a dialog, the exit question, the ways to share, the drawer.
+const overlays = 'dialog[open],ion-alert,ion-action-sheet,ion-modal,ion-popover,ion-menu.show-menu';
 
 /**
  * Whether a key press is free to be one of the app's shortcuts: no Ctrl, Alt or Meta,

@@ -4,6 +4,7 @@ import {
   expectPagerAt,
   quoteList,
   quoteStrip,
+  shownPage,
   shownQuote,
   shownQuoteText,
   shownTitle,
@@ -211,6 +212,21 @@ test.describe('the keyboard', () => {
         await expect(shownTitle(page)).toHaveText('Pennaway');
       });
     }
+
+    test('but first closes what is open over the screen, such as the ways to share', async ({
+      page,
+    }) => {
+      const strip = await openBirthday(page);
+      await shownPage(strip).getByRole('button', { name: 'Share', exact: true }).click({
+        button: 'right',
+      });
+      const choices = page.locator('ion-action-sheet');
+      await expect(choices.getByRole('button', { name: 'Share text' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(choices).toHaveCount(0);
+      await expect(shownTitle(page)).toHaveText(birthday.title);
+      await expect(page).toHaveURL(/\/birthdayQ$/);
+    });
 
     test('but not from the home screen, which stays without asking to exit', async ({ page }) => {
       await page.goto('/');
