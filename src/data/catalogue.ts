@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { type Category, categories } from './categories';
 import { type Quote, type QuoteListName, quoteLists } from './quoteList';
 
@@ -20,7 +19,6 @@ export function readCatalogue(): Promise<readonly CatalogueEntry[]> {
 export type QuoteHomes = ReadonlyMap<Quote, QuoteListName>;
 
 let reading: Promise<QuoteHomes> | undefined;
-let homes: QuoteHomes | undefined;
 
 /**
  * The list each quote belongs to, for screens that show quotes of every category. A text
@@ -33,22 +31,7 @@ export function readQuoteHomes(): Promise<QuoteHomes> {
     for (const { category, quotes } of catalogue) {
       for (const quote of quotes) if (!found.has(quote)) found.set(quote, category.quoteList);
     }
-    homes = found;
     return found;
   });
   return reading;
-}
-
-/** The quotes' lists; undefined until every list has been read. */
-export function useQuoteHomes(): QuoteHomes | undefined {
-  return useSyncExternalStore(
-    (onRead) => {
-      let live = true;
-      void readQuoteHomes().then(() => live && onRead());
-      return () => {
-        live = false;
-      };
-    },
-    () => homes,
-  );
 }

@@ -18,3 +18,15 @@ export function entranceFade(
     animationDelay: `${-Math.max(0, elapsed)}ms`,
   };
 }
+
+/**
+ * Pins an element's entrance fade to the page's clock, counted from `openedAt`. The
+ * style's delay counts from when it was rendered, but the browser starts the fade at its
+ * next frame, a visible moment later on a busy phone; once pinned, no re-render moves it.
+ */
+export function pinEntrance(element: Element | null, openedAt: number): void {
+  const [fade] = element?.getAnimations() ?? [];
+  if (!fade) return;
+  fade.effect?.updateTiming({ delay: 0 });
+  fade.startTime = openedAt;
+}

@@ -14,7 +14,7 @@ import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator } from '../actions/navigator';
-import { entranceFade } from '../lib/entrance';
+import { entranceFade, pinEntrance } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -37,10 +37,24 @@ function whenIdleLater(then: () => void): () => void {
   return () => window.clearTimeout(timer);
 }
 
-/** When the tiles began to fade in: with the page's own copy of this screen, if it showed. */
+/**
+ * When the page's own copy of this screen began to fade its tiles in, if it showed, on the
+ * page's clock: its start time, not its current time, which stands still while this code
+ * loads. Read as this code loads: the app replaces the copy before its router builds this
+ * screen. A fade still waiting for its first frame starts about now.
+ */
+const copyFade = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimations()[0];
+let copyOpenedAt = copyFade
+  ? typeof copyFade.startTime === 'number'
+    ? copyFade.startTime
+    : performance.now()
+  : undefined;
+
+/** When the tiles began to fade in: the first home screen carries on the copy's fade. */
 function entranceStart(): number {
-  const fading = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimations()[0]?.currentTime;
-  return typeof fading === 'number' ? performance.now() - fading : performance.now();
+  const start = copyOpenedAt ?? performance.now();
+  copyOpenedAt = undefined;
+  return start;
 }
 
 /** The first screen: category tiles, the favourites tab, the drawer, and a guarded back action. */
@@ -91,6 +105,7 @@ export function HomePage() {
             <IonContent>
               <TileGrid
                 style={entranceFade(openedAt, 'pw-tiles-fade-in')}
+                onAnimationStart={(event) => pinEntrance(event.currentTarget, openedAt)}
                 onOpen={(route) => navigator.pushNamed(route)}
               />
             </IonContent>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { AnimationEventHandler, CSSProperties } from 'react';
 import { type CategoryRouteName, categories } from '../data/categories';
 import { pathOf } from '../data/routes';
 import { buttonGrey } from '../theme/themes';
@@ -9,12 +9,19 @@ interface TileGridProps {
   style: CSSProperties;
   /** Opens a category; without it (the page's plain copy) each tile links to its category. */
   onOpen?: (route: CategoryRouteName) => void;
+  /** The entrance fade has started: the browser starts it at the frame after rendering. */
+  onAnimationStart?: AnimationEventHandler<HTMLElement>;
 }
 
 /** The home screen's category tiles, two to a row, in the table's order. */
-export function TileGrid({ style, onOpen }: TileGridProps) {
+export function TileGrid({ style, onOpen, onAnimationStart }: TileGridProps) {
   return (
-    <nav className="pw-tile-grid" aria-label="Categories" style={style}>
+    <nav
+      className="pw-tile-grid"
+      aria-label="Categories"
+      style={style}
+      onAnimationStart={onAnimationStart}
+    >
       {categories.map((category) => (
         <MyContainer
           key={category.routeName}

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { categories } from '../../src/data/categories';
 import { emulatePhone, type PhonePlatform } from './nativeBridge';
-import { bottomMessage, expect, quoteList, quoteStrip, test, waitForTransitions } from './support';
+import {
+  bottomMessage,
+  expect,
+  expectPagerAt,
+  quoteList,
+  quoteStrip,
+  shownQuoteText,
+  test,
+  waitForTransitions,
+} from './support';
 
 const platforms: PhonePlatform[] = ['android', 'ios'];
 
@@ -226,7 +235,9 @@ test.describe('the daily quote on a phone', () => {
       await phone.tapNotification(chosen.id);
       await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`), { timeout: 15_000 });
       const title = categories.find((category) => category.routeName === route)?.title ?? '';
-      await expect(quoteStrip(page, title)).toBeVisible();
+      const strip = quoteStrip(page, title);
+      await expectPagerAt(strip, quote);
+      expect(await shownQuoteText(strip)).toBe(chosen.body);
     });
   }
 });
