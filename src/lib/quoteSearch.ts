@@ -40,9 +40,17 @@ function wordsOf(text: string): Word[] {
   }));
 }
 
+// Every result on screen asks for the same query's words: they are folded once.
+let lastQuery = '';
+let lastWords: readonly string[] = [];
+
 /** The distinct words a query asks for, folded. */
-export function queryWords(query: string): string[] {
-  return [...new Set(wordsOf(query).map((word) => word.folded))];
+export function queryWords(query: string): readonly string[] {
+  if (query !== lastQuery) {
+    lastQuery = query;
+    lastWords = [...new Set(wordsOf(query).map((word) => word.folded))];
+  }
+  return lastWords;
 }
 
 /**
@@ -77,6 +85,46 @@ export function searchQuotes<C>(index: SearchIndex<C>, query: string): SearchEnt
   return index.entries.filter((entry) =>
     wanted.every((part) => entry.words.some((word) => word.folded.startsWith(part))),
   );
+}
+
+/**
+ * Whether every quote that `words` finds is among those `before` found: each word before
+ * still begins its word now. A query without words found nothing, so it narrows nothing.
+ */
+function narrows(words: readonly string[], before: readonly string[]): boolean {
+  return (
+    before.length > 0 &&
+    before.length <= words.length &&
+    before.every((word, i) => words[i]?.startsWith(word))
+  );
+}
+
+/**
+ * A search over `index` as the user types: a query that only adds letters or words to the
+ * last one looks among its results alone, and a recent query asked again (a letter typed
+ * and deleted) is answered from memory, the same list as before.
+ */
+export function typingSearch<C>(
+  index: SearchIndex<C>,
+  remembered = 32,
+): (query: string) => readonly SearchEntry<C>[] {
+  const answers = new Map<string, readonly SearchEntry<C>[]>();
+  let last: { words: readonly string[]; found: readonly SearchEntry<C>[] } | undefined;
+  return (query) => {
+    const words = queryWords(query);
+    const key = words.join(' ');
+    let found = answers.get(key);
+    if (found) answers.delete(key);
+    else {
+      const among = last && narrows(words, last.words) ? { entries: last.found } : index;
+      found = searchQuotes(among, query);
+      const oldest = answers.keys().next();
+      if (answers.size >= remembered && !oldest.done) answers.delete(oldest.value);
+    }
+    answers.set(key, found);
+    last = { words, found };
+    return found;
+  };
 }
 
 /**

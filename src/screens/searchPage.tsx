@@ -21,7 +21,7 @@ import { useNavigator } from '../actions/navigator';
 import { pathOf } from '../data/routes';
 import { peekSearchIndex, type QuoteSearchIndex, readSearchIndex } from '../data/searchIndex';
 import { searchWithQuote } from '../lib/quoteLink';
-import { searchQuotes } from '../lib/quoteSearch';
+import { typingSearch } from '../lib/quoteSearch';
 import { type QuoteEntry, SearchResults } from '../widgets/searchResults';
 import './searchPage.css';
 
@@ -49,9 +49,17 @@ function statusOf(query: string, found: readonly QuoteEntry[] | undefined): stri
   return found.length === 1 ? '1 match' : `${found.length} matches`;
 }
 
+const hrefs = new WeakMap<QuoteEntry, string>();
+
 /** A result's own address: its category's viewer, opened at it. */
-const hrefOf = (entry: QuoteEntry) =>
-  pathOf(entry.category.routeName) + searchWithQuote('', entry.index);
+function hrefOf(entry: QuoteEntry): string {
+  let href = hrefs.get(entry);
+  if (href === undefined) {
+    href = pathOf(entry.category.routeName) + searchWithQuote('', entry.index);
+    hrefs.set(entry, href);
+  }
+  return href;
+}
 
 interface Query {
   readonly text: string;
@@ -95,7 +103,8 @@ function SearchField() {
 function SearchBody() {
   const { text } = useContext(QueryContext);
   const index = useSearchIndex();
-  const found = useMemo(() => index && searchQuotes(index, text), [index, text]);
+  const search = useMemo(() => index && typingSearch(index), [index]);
+  const found = useMemo(() => search?.(text), [search, text]);
   const navigator = useNavigator();
   const open = useCallback(
     (entry: QuoteEntry) => navigator.pushNamed(entry.category.routeName, { quote: entry.index }),

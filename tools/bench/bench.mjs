@@ -154,7 +154,7 @@ function runLine(index, total, run) {
     `longest start-up task ${run.withoutFavourites.longestTask.toFixed(0)} → ${run.withFavourites.longestTask.toFixed(0)} ms with favourites`,
     `${run.withFavourites.longestTaskBuildingFavourites.toFixed(0)} ms building them`,
     `open ${run.withFavourites.openCategory.toFixed(0)} ms with favourites`,
-    `search key ${run.search.median.toFixed(1)} ms (p95 ${run.search.p95.toFixed(1)})`,
+    `search key ${run.search.median.toFixed(1)} ms (p95 ${run.search.p95.toFixed(1)}, whole ${run.search.wholeMedian.toFixed(1)})`,
   ];
   return `run ${index}/${total}: ${parts.join(', ')}`;
 }

@@ -229,30 +229,43 @@ export function categoryInView() {
 }
 
 /**
- * Times every keystroke into the search field: from the key's keydown to the moment its
- * results stand rendered, i.e. the first task after the key's own (the app updates the
- * results within it), with style and layout forced. Durations land in window.__keystrokes.
+ * Times every keystroke into the search field, two ways. `work`: from the field's `input`
+ * event to the results laid out, forced in a listener on the window, which the event
+ * reaches after the app has handled it (searched, rendered, measured its rows): what the
+ * app spends on a keystroke. `whole`: from the key's keydown to the end of the first task
+ * after the key's own, which adds the browser's own handling of the key and usually a
+ * frame: what a bare text field costs too. Lands in window.__keystrokes as { work, whole }.
  */
 export function startKeystrokeTimer() {
-  const durations = [];
-  window.__keystrokes = durations;
+  const timings = [];
+  window.__keystrokes = timings;
+  const isField = (event) => event.target.matches?.('input[type="search"]');
+  const layOut = () => document.querySelector('.pw-search-results')?.getBoundingClientRect();
   let pressedAt;
+  let inputAt;
   document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), true);
   document.addEventListener(
     'input',
     (event) => {
-      if (!event.target.matches?.('input[type="search"]') || pressedAt === undefined) return;
-      const startedAt = pressedAt;
-      pressedAt = undefined;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        document.querySelector('.pw-search-results')?.getBoundingClientRect();
-        durations.push(performance.now() - startedAt);
-      };
-      channel.port2.postMessage(0);
+      if (isField(event)) inputAt = performance.now();
     },
     true,
   );
+  window.addEventListener('input', (event) => {
+    if (!isField(event) || pressedAt === undefined || inputAt === undefined) return;
+    layOut();
+    const timing = { work: performance.now() - inputAt, whole: Number.NaN };
+    const startedAt = pressedAt;
+    pressedAt = undefined;
+    inputAt = undefined;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      layOut();
+      timing.whole = performance.now() - startedAt;
+      timings.push(timing);
+    };
+    channel.port2.postMessage(0);
+  });
 }
 
 /** Whether the search screen is in view, settled, with its field focused. */

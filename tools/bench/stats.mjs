@@ -54,11 +54,15 @@ export function frameStats(rawIntervals) {
   };
 }
 
-/** What a list of keystroke durations (ms) says: median and 95th percentile. */
-export function keystrokeStats(durations) {
+/** What the keystroke timings say: medians and 95th percentiles of both spans (ms). */
+export function keystrokeStats(timings) {
+  const work = timings.map((timing) => timing.work);
+  const whole = timings.map((timing) => timing.whole);
   return {
-    keystrokes: durations.length,
-    median: median(durations),
-    p95: percentile(durations, 95),
+    keystrokes: timings.length,
+    median: median(work),
+    p95: percentile(work, 95),
+    wholeMedian: median(whole),
+    wholeP95: percentile(whole, 95),
   };
 }

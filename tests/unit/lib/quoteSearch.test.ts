@@ -4,6 +4,7 @@ import {
   matchedWords,
   queryWords,
   searchQuotes,
+  typingSearch,
 } from '../../../src/lib/quoteSearch';
 
 const shared = 'Time heals what reason cannot.';
@@ -82,5 +83,26 @@ describe('queryWords', () => {
     ['. . . !', []],
   ])('"%s" asks for %j', (query, words) => {
     expect(queryWords(query)).toEqual(words);
+  });
+});
+
+describe('typingSearch', () => {
+  // Each sequence is typed into one search; every answer must be what a fresh search finds.
+  it.each([
+    ['typed letter by letter from nothing', ['', 'd', 'do', 'don', 'dont', 'dont ', 'dont w']],
+    ['letters deleted again', ['heart', 'hear', 'he', 'h', '', 'h', 'he']],
+    ['a word changed, not extended', ['sing', 'sin', 'sit', 'si', 'sing']],
+    ['a second word that the first no longer starts', ['let to', 'let yo', 'yesterday let']],
+    ['case, accents and spaces changed only', ['cafe', 'Café', '  CAFE ', 'caf']],
+  ])('%s', (_, typed) => {
+    const search = typingSearch(index);
+    for (const query of typed) expect(search(query), query).toEqual(searchQuotes(index, query));
+  });
+
+  it('answers a query asked again with the same list, so the results keep their place', () => {
+    const search = typingSearch(index);
+    const first = search('heart');
+    search('hear');
+    expect(search('heart')).toBe(first);
   });
 });
