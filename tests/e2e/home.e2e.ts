@@ -122,20 +122,28 @@ test.describe('home screen', () => {
         () => {
           const grid = document.querySelector('nav[aria-label="Categories"]');
           window.pwTap ??= {
-            at: performance.now(),
+            at: Number(document.timeline.currentTime),
             opacity: grid ? Number(getComputedStyle(grid).opacity) : Number.NaN,
           };
         },
         true,
       );
     });
+    // The fade begins with the page's first paint, and a busy machine may take longer than
+    // its two seconds to start the app: the page's animations run at a twentieth of their
+    // speed until the tap, so that it lands while the tiles fade in.
+    const devtools = await page.context().newCDPSession(page);
+    const animationSpeed = (playbackRate: number) =>
+      devtools.send('Animation.setPlaybackRate', { playbackRate });
+    await devtools.send('Animation.enable');
+    await animationSpeed(0.05);
     // Tap as soon as the tile can take it, not after every picture has loaded.
     await page.goto('/', { waitUntil: 'commit' });
+    await animationSpeed(0.05);
     await tiles(page).getByText('Birthday', { exact: true }).click();
+    await animationSpeed(1);
     const tap = await page.evaluate(() => window.pwTap);
     if (!tap) throw new Error('The tap was not noted');
-    // The tap lands while the two-second fade still runs; how far it has got depends on
-    // how busy the machine is.
     expect(tap.opacity).toBeGreaterThanOrEqual(0);
     expect(tap.opacity).toBeLessThan(1);
     await expect(shownTitle(page)).toHaveText('Birthday Quotes');
@@ -143,7 +151,7 @@ test.describe('home screen', () => {
 
     // Come back after the fade would have ended, noting the least opacity the tiles show
     // from the moment they come into sight again.
-    await page.waitForFunction((at) => performance.now() > at + 2_100, tap.at);
+    await page.waitForFunction((at) => Number(document.timeline.currentTime) > at + 2_100, tap.at);
     await waitForTransitions(page);
     await expect(page.locator('#home')).toBeHidden();
     await page.evaluate(() => {

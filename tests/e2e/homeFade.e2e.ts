@@ -1,12 +1,18 @@
 import { expect, test } from './support';
 
 interface Sample {
+  /** The frame's time, on the clock the fades run on; a busy page runs its callbacks later. */
   at: number;
   opacity: number;
   /** Whose tiles: the page's plain copy, or the app's. */
   by: 'copy' | 'app';
   /** When the copy's fade began, on the page's clock, once it has. */
   copyFadeStart?: number;
+  /**
+   * The fade is made but not started: the browser holds a new animation at its first value
+   * until it starts, which a busy page puts off for a few frames.
+   */
+  pending: boolean;
 }
 
 /**
@@ -16,16 +22,18 @@ interface Sample {
 function recordTileFade() {
   const samples: Sample[] = [];
   Object.assign(window, { pwTileFade: samples });
-  const sample = () => {
+  const sample = (frameTime: number) => {
     const grid = document.querySelector('.pw-tile-grid');
     if (grid) {
       const copy = grid.closest('.pw-shell') !== null;
-      const start = copy ? grid.getAnimations()[0]?.startTime : undefined;
+      const [fade] = grid.getAnimations();
+      const start = copy ? fade?.startTime : undefined;
       samples.push({
-        at: performance.now(),
+        at: frameTime,
         opacity: Number(getComputedStyle(grid).opacity),
         by: copy ? 'copy' : 'app',
         copyFadeStart: typeof start === 'number' ? start : undefined,
+        pending: fade?.pending ?? false,
       });
     }
     const last = samples.at(-1);
@@ -60,10 +68,11 @@ test("the tiles fade in once over two seconds, the app carrying on the page copy
         before.opacity - 0.02,
       );
   }
-  // Fully shown two seconds after the copy began to fade (and a frame), not later.
+  // Fully shown two seconds after the copy began to fade (and a frame), wherever the app's
+  // own fade has started.
   const fadeStart = samples.find((s) => s.copyFadeStart !== undefined)?.copyFadeStart;
   if (fadeStart === undefined) throw new Error("The copy's fade never started");
-  const late = samples.filter((s) => s.at > fadeStart + 2050);
+  const late = samples.filter((s) => s.at > fadeStart + 2050 && !s.pending);
   expect(late.length).toBeGreaterThan(0);
   for (const sample of late) expect(sample.opacity).toBe(1);
 });

@@ -16,6 +16,7 @@ declare global {
     pwMostMounted: number;
     pwOpened: string[][];
     pwHiddenPart: (element: HTMLElement, bound: HTMLElement) => string | null;
+    /** A tap noted in the page: when, on the animations' clock, and how opaque the tiles were. */
     pwTap?: { at: number; opacity: number };
     pwLeastOpacity: number;
     pwFramesSeen: number;
