@@ -5,6 +5,8 @@ import type { NativeSide } from './nativeBridge';
 /** What the page notes of each bottom message: its text and when it came and went. */
 interface ShownMessage {
   text: string;
+  /** Its background colour as it stood on screen. */
+  colour: string;
   presentedAt: number;
   dismissedAt?: number;
 }
@@ -35,7 +37,12 @@ function recordBottomMessages() {
   Object.assign(window, { pwBottomMessages: shown });
   document.addEventListener('ionToastDidPresent', (event) => {
     const toast = event.target as HTMLIonToastElement;
-    const entry = { text: String(toast.message ?? ''), presentedAt: performance.now() };
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    const entry = {
+      text: String(toast.message ?? ''),
+      colour: getComputedStyle(wrapper ?? toast).backgroundColor,
+      presentedAt: performance.now(),
+    };
     shown.push(entry);
     byToast.set(toast, entry);
   });
@@ -236,13 +243,6 @@ export function bottomMessage(page: Page): Locator {
 }
 
 /** The background colour of the newest bottom message. */
-export async function bottomMessageColour(page: Page): Promise<string> {
-  return bottomMessage(page).evaluate((toast) => {
-    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
-    return getComputedStyle(wrapper ?? toast).backgroundColor;
-  });
-}
-
 /**
  * Expects the bottom message to read `text` on `colour`, and (unless `lasting` is false)
  * to go away by itself after about a second.
@@ -255,16 +255,20 @@ export async function expectBottomMessage(
 ) {
   const message = bottomMessage(page);
   await expect(message.locator('.toast-message')).toHaveText(text);
-  await expect.poll(() => bottomMessageColour(page)).toBe(colour);
-  if (!lasting) return;
-  await expect(message).toBeHidden();
-  const shownFor = () =>
+  const shown = () =>
     page.evaluate((text) => {
       const { pwBottomMessages } = window;
       if (!pwBottomMessages) throw new Error('Not recorded: take `test` from ./support');
-      const entry = pwBottomMessages.findLast((message) => message.text === text);
-      return entry?.dismissedAt === undefined ? null : entry.dismissedAt - entry.presentedAt;
+      return pwBottomMessages.findLast((message) => message.text === text) ?? null;
     }, text);
+  // Read as it was presented: on a busy machine it may be gone before the test looks again.
+  await expect.poll(async () => (await shown())?.colour).toBe(colour);
+  if (!lasting) return;
+  await expect(message).toBeHidden();
+  const shownFor = async () => {
+    const entry = await shown();
+    return entry?.dismissedAt === undefined ? null : entry.dismissedAt - entry.presentedAt;
+  };
   await expect.poll(shownFor).not.toBeNull();
   const shownMs = (await shownFor()) ?? 0;
   // A second on screen, with room for a busy machine's late timers; a half-second or a
