@@ -1,12 +1,15 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   expect,
+  liftFinger,
+  nextFrame,
   pagerPosition,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
   shownQuote,
   shownQuoteText,
+  swipe,
   swipeQuote,
   test,
   waitForTransitions,
@@ -26,39 +29,14 @@ async function openBirthdayFromHome(page: Page) {
   return strip;
 }
 
-/** A finger on the screen, driven by raw touch events: `moves` steps from `from` to `to`. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  { moves, pauseMs, lift = true }: { moves: number; pauseMs: number; lift?: boolean },
-): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(from.x, from.y),
-  });
-  for (let i = 1; i <= moves; i++) {
-    const x = from.x + ((to.x - from.x) * i) / moves;
-    const y = from.y + ((to.y - from.y) * i) / moves;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
-    if (pauseMs) await page.waitForTimeout(pauseMs);
-  }
-  if (lift) await lifted(cdp);
-  return cdp;
-}
-
-async function lifted(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Waits until the strip rests on a page, and returns it. */
 async function restingPage(strip: ReturnType<typeof quoteStrip>): Promise<number> {
   await expect.poll(async () => (await pagerPosition(strip)).settled).toBe(true);
   return (await pagerPosition(strip)).index;
 }
+
+// Three moves sent at once: faster than any frame.
+const flick = { steps: 3, perFrame: false };
 
 test.describe('the quote strip under the finger', () => {
   // The rotation comes while the finger is still on the strip, just as it lifts, and while
@@ -79,17 +57,14 @@ test.describe('the quote strip under the finger', () => {
       const towardNext = attempt % 2 === 0;
       const from = { x: size.width * (towardNext ? 0.8 : 0.2), y };
       const to = { x: size.width * (towardNext ? 0.3 : 0.7), y };
-      const cdp = await drag(page, from, to, {
-        moves: 2 + (attempt % 4),
-        pauseMs: 10,
-        lift: false,
-      });
+      const finger = await swipe(page, from, to, { steps: 2 + (attempt % 4), lift: false });
       size = size === portrait ? landscape : portrait;
       if (moment === 'finger down') await page.setViewportSize(size);
-      await lifted(cdp);
+      await liftFinger(finger);
       if (moment === 'finger lifted') await page.setViewportSize(size);
       if (moment === 'snapping') {
-        await page.waitForTimeout(40);
+        // The snap is under way from the first frame after the finger lifts.
+        await nextFrame(page);
         await page.setViewportSize(size);
       }
       const end = await restingPage(strip);
@@ -105,7 +80,7 @@ test.describe('the quote strip under the finger', () => {
   }) => {
     const strip = await openBirthdayFromHome(page);
     for (const start of [40, 120, 200]) {
-      await drag(page, { x: start, y: 320 }, { x: start + 270, y: 325 }, { moves: 3, pauseMs: 0 });
+      await swipe(page, { x: start, y: 320 }, { x: start + 270, y: 325 }, flick);
       await expect
         .poll(() => strip.evaluate((element) => getComputedStyle(element).transform))
         .toBe('none');
@@ -126,7 +101,7 @@ test.describe('the quote strip under the finger', () => {
     await expect(shownQuote(strip)).toBeVisible();
     await waitForTransitions(page);
     await scrollQuotesTo(strip, birthday.length - 1, { stepwise: false });
-    await drag(page, { x: 360, y: 320 }, { x: 80, y: 325 }, { moves: 3, pauseMs: 0 });
+    await swipe(page, { x: 360, y: 320 }, { x: 80, y: 325 }, flick);
     await expect(page).toHaveURL(/\/birthdayQ$/);
     expect(await restingPage(strip)).toBe(birthday.length - 1);
   });

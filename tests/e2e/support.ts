@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import type { NativeSide } from './nativeBridge';
 
 /** What the page notes of each bottom message: its text and when it came and went. */
@@ -126,13 +126,21 @@ export async function waitForTransitions(page: Page) {
   );
 }
 
-/** A real touch swipe, sent through the DevTools protocol. */
+/**
+ * A real touch swipe, sent through the DevTools protocol: `steps` moves from `from` to `to`,
+ * one a frame as a finger's arrive (or all at once, for a flick). With `lift: false` the
+ * finger stays down; lift it with `liftFinger`.
+ */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  steps = 8,
-) {
+  {
+    steps = 8,
+    perFrame = true,
+    lift = true,
+  }: { steps?: number; perFrame?: boolean; lift?: boolean } = {},
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', {
@@ -143,11 +151,21 @@ export async function swipe(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    // One move per frame, as a finger's moves arrive, however busy the machine is.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
+    if (perFrame) await nextFrame(page);
   }
+  if (lift) await liftFinger(cdp);
+  return cdp;
+}
+
+/** Lifts the finger of a swipe made with `lift: false`. */
+export async function liftFinger(cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits for the page's next frame. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise(requestAnimationFrame));
 }
 
 /** A category's quotes, read from the lists the app ships. */
