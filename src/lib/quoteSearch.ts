@@ -14,6 +14,8 @@ export interface SearchEntry<C> {
   readonly category: C;
   /** Its position in the category's list, counted from 0. */
   readonly index: number;
+  /** Its position in the whole index: unique, so a list of results can key its rows by it. */
+  readonly key: number;
   readonly text: string;
   readonly words: readonly Word[];
 }
@@ -66,7 +68,7 @@ export function buildSearchIndex<C>(
     quotes.forEach((text, index) => {
       if (seen.has(text)) return;
       seen.add(text);
-      entries.push({ category, index, text, words: wordsOf(text) });
+      entries.push({ category, index, key: entries.length, text, words: wordsOf(text) });
     });
   }
   return { entries };

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type MouseEvent, memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import type { Category } from '../data/categories';
-import { matchedWords, type SearchEntry } from '../lib/quoteSearch';
+import { matchedWords, type SearchEntry, type TextRange } from '../lib/quoteSearch';
 
 export type QuoteEntry = SearchEntry<Category>;
 
@@ -16,11 +16,10 @@ interface SearchResultsProps {
 }
 
 /** The text exactly as stored, with the words the query matched highlighted. */
-function Highlighted({ entry, query }: { entry: QuoteEntry; query: string }) {
-  const { text } = entry;
+function Highlighted({ text, marks }: { text: string; marks: readonly TextRange[] }) {
   const parts: ReactNode[] = [];
   let at = 0;
-  for (const { start, end } of matchedWords(entry, query)) {
+  for (const { start, end } of marks) {
     if (start > at) parts.push(text.slice(at, start));
     parts.push(<mark key={start}>{text.slice(start, end)}</mark>);
     at = end;
@@ -33,34 +32,20 @@ function Highlighted({ entry, query }: { entry: QuoteEntry; query: string }) {
 const isPlainClick = (event: MouseEvent) =>
   event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 
-interface ResultRowProps extends Omit<SearchResultsProps, 'found'> {
+interface ResultLinkProps extends Pick<SearchResultsProps, 'hrefOf' | 'onOpen'> {
   entry: QuoteEntry;
-  position: number;
-  of: number;
-  top: number;
-  measure: (row: HTMLLIElement | null) => void;
+  marks: readonly TextRange[];
 }
 
-// Memoised: when the list only moves or measures its rows, the rows stay as they are.
-const ResultRow = memo(function ResultRow({
-  entry,
-  query,
-  hrefOf,
-  onOpen,
-  position,
-  of,
-  top,
-  measure,
-}: ResultRowProps) {
-  return (
-    <li
-      ref={measure}
-      data-index={position - 1}
-      className="pw-search-row"
-      style={{ transform: `translateY(${top}px)` }}
-      aria-setsize={of}
-      aria-posinset={position}
-    >
+const sameMarks = (a: readonly TextRange[], b: readonly TextRange[]) =>
+  a.length === b.length &&
+  a.every((range, i) => range.start === b[i]?.start && range.end === b[i]?.end);
+
+// A longer query mostly highlights the same words ("lov" and "love" both mark "love"): a
+// result whose marks stay is left as it is, which keeps typing cheap.
+const ResultLink = memo(
+  function ResultLink({ entry, marks, hrefOf, onOpen }: ResultLinkProps) {
+    return (
       <a
         href={hrefOf(entry)}
         className="pw-search-hit"
@@ -71,13 +56,18 @@ const ResultRow = memo(function ResultRow({
         }}
       >
         <span className="pw-search-quote">
-          <Highlighted entry={entry} query={query} />
+          <Highlighted text={entry.text} marks={marks} />
         </span>
         <span className="pw-search-category">{entry.category.title}</span>
       </a>
-    </li>
-  );
-});
+    );
+  },
+  (before, now) =>
+    before.entry === now.entry &&
+    before.hrefOf === now.hrefOf &&
+    before.onOpen === now.onOpen &&
+    sameMarks(before.marks, now.marks),
+);
 
 // Near a row's real height, so rows seldom move once measured: about 42 characters to a line.
 const estimateHeight = (text: string) => 52 + 24 * Math.ceil(text.length / 42);
@@ -88,15 +78,19 @@ const estimateHeight = (text: string) => 52 + 24 * Math.ceil(text.length / 42);
  */
 export function SearchResults({ found, query, hrefOf, onOpen }: SearchResultsProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Kept for as long as the results are: the list works out every row's place only when
+  // these change, not again when it has measured its rows.
+  const estimateSize = useCallback(
+    (index: number) => estimateHeight(found[index]?.text ?? ''),
+    [found],
+  );
+  const getItemKey = useCallback((index: number) => found[index]?.key ?? -1 - index, [found]);
   const rows = useVirtualizer({
     count: found.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimateHeight(found[index]?.text ?? ''),
-    getItemKey: (index) => {
-      const entry = found[index];
-      return entry ? `${entry.category.routeName}:${entry.index}` : index;
-    },
-    overscan: 2,
+    estimateSize,
+    getItemKey,
+    overscan: 1,
   });
 
   // Each new set of results starts from its first match. The list's own record of where it
@@ -119,17 +113,22 @@ export function SearchResults({ found, query, hrefOf, onOpen }: SearchResultsPro
           const entry = found[row.index];
           return (
             entry && (
-              <ResultRow
+              <li
                 key={row.key}
-                entry={entry}
-                query={query}
-                hrefOf={hrefOf}
-                onOpen={onOpen}
-                position={row.index + 1}
-                of={found.length}
-                top={row.start}
-                measure={rows.measureElement}
-              />
+                ref={rows.measureElement}
+                data-index={row.index}
+                className="pw-search-row"
+                style={{ transform: `translateY(${row.start}px)` }}
+                aria-setsize={found.length}
+                aria-posinset={row.index + 1}
+              >
+                <ResultLink
+                  entry={entry}
+                  marks={matchedWords(entry, query)}
+                  hrefOf={hrefOf}
+                  onOpen={onOpen}
+                />
+              </li>
             )
           );
         })}

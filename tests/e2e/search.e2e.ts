@@ -187,6 +187,28 @@ test.describe('search', () => {
     await expect(resultRow(page, accented.text, accented.category.title)).toHaveCount(0);
   });
 
+  test('highlights follow the query as a word is typed and deleted again', async ({ page }) => {
+    // The first quote of the first list heads every list of results it is in.
+    const [first] = categories;
+    const text = first?.quotes[0] ?? '';
+    const [kept, added] = text.split(' ').filter((word) => /^[A-Za-z]{5,}$/.test(word));
+    if (!first || !kept || !added || added.toLowerCase().startsWith(kept.toLowerCase())) {
+      throw new Error(`The first ${first?.list} quote has no two distinct long words`);
+    }
+    await openSearch(page);
+    const row = resultRow(page, text, first.title);
+    const marked = () => row.locator('mark');
+
+    await search(page, kept);
+    await expect(marked()).toContainText([kept]);
+    await searchField(page).pressSequentially(` ${added}`);
+    await expect(marked().filter({ hasText: added })).not.toHaveCount(0);
+    for (const _ of ` ${added}`) await searchField(page).press('Backspace');
+    await expect(searchField(page)).toHaveValue(kept);
+    await expect(marked().filter({ hasText: added })).toHaveCount(0);
+    await expect(marked().filter({ hasText: kept })).not.toHaveCount(0);
+  });
+
   test('says so when nothing matches', async ({ page }) => {
     await openSearch(page);
     await search(page, '  zqxv love ');
