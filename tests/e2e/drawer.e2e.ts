@@ -13,6 +13,7 @@ import {
   openedWindows,
   recordOpenedWindows,
   shownTitle,
+  storedTheme,
   swipe,
   test,
   titleBarColour,
@@ -81,6 +82,7 @@ test.describe('drawer', () => {
     await expect(toggle).toBeChecked();
     await expect.poll(() => titleBarColour(page)).toBe(grey900);
     expect(await drawerIsOpen(page)).toBe(true);
+    await expect.poll(() => storedTheme(page)).toBe(true);
 
     await page.reload();
     await expect.poll(() => titleBarColour(page)).toBe(grey900);
@@ -94,6 +96,7 @@ test.describe('drawer', () => {
     await toggle.click();
     await expect(toggle).not.toBeChecked();
     await expect.poll(() => titleBarColour(page)).toBe(white);
+    await expect.poll(() => storedTheme(page)).toBe(false);
     await page.goto('/setting');
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });

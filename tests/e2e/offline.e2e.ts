@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserType, TestInfo } from '@playwright/test';
 import { categories } from '../../src/data/categories';
-import { expect, test, titleBarColour, waitForTransitions } from './support';
+import { expect, storedTheme, test, titleBarColour, waitForTransitions } from './support';
 
 const firstQuotes: Record<string, string> = {};
 
@@ -45,7 +45,10 @@ test.describe('installed for offline use', () => {
     });
     await page.goto('/setting');
     await waitForTransitions(page);
-    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+    await darkMode.click();
+    await expect(darkMode).toBeChecked();
+    await expect.poll(() => storedTheme(page)).toBe(true);
     await page.goto('/birthdayQ');
     await waitForTransitions(page);
     const marked = await page.locator('[aria-hidden="false"] .pw-quote-text').first().textContent();

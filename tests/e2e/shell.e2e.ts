@@ -1,4 +1,11 @@
-import { expect, seedPreferences, test, titleBarColour, waitForTransitions } from './support';
+import {
+  expect,
+  seedPreferences,
+  storedTheme,
+  test,
+  titleBarColour,
+  waitForTransitions,
+} from './support';
 
 const white = 'rgb(255, 255, 255)';
 const grey900 = 'rgb(33, 33, 33)';
@@ -21,11 +28,13 @@ test.describe('app shell', () => {
     await toggle.click();
     await expect(toggle).toBeChecked();
     await expect.poll(() => titleBarColour(page)).toBe(grey900);
+    await expect.poll(() => storedTheme(page)).toBe(true);
     await page.reload();
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
     await expect.poll(() => titleBarColour(page)).toBe(grey900);
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await expect.poll(() => titleBarColour(page)).toBe(white);
+    await expect.poll(() => storedTheme(page)).toBe(false);
     await page.reload();
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });

@@ -74,6 +74,15 @@ export async function seedPreferences(page: Page, prefs: { theme?: boolean; favs
   }, prefs);
 }
 
+/**
+ * The light/dark choice as saved: true, false, or null before any. A toggle is saved just
+ * after the tap, so a restart must wait for this, as a restart soon after a tap would lose it.
+ */
+export async function storedTheme(page: Page): Promise<boolean | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'));
+  return raw === null ? null : raw === 'true';
+}
+
 export async function storedFavs(page: Page): Promise<string[] | null> {
   const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'));
   return raw === null ? null : JSON.parse(raw);
