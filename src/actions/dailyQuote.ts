@@ -10,6 +10,7 @@ import {
   notifications,
   type ScheduledNotification,
 } from '../platform/notifications';
+import { serialTasks } from '../platform/windowCoordination';
 import { type ShowMessage, showBottomMessage } from './bottomMessage';
 
 const daysAhead = 30;
@@ -84,6 +85,12 @@ export function destinationOf(extra: unknown): QuoteDestination | undefined {
  * quotes for a day.
  */
 export class DailyQuote {
+  // One use case at a time: a start-up check and a tap on the switch never interleave,
+  // so neither cancels what the other has just scheduled.
+  private readonly inTurn = serialTasks();
+  // A choice made in this run has already replaced the schedule to match it.
+  private changedThisRun = false;
+
   constructor(
     private readonly service: Notifications,
     private readonly setting = dailyQuoteSetting,
@@ -92,31 +99,34 @@ export class DailyQuote {
   ) {}
 
   /** Asks for the permission; refused, the switch goes back off and the user learns why. */
-  async turnOn(time: TimeOfDay): Promise<void> {
-    await this.setting.save({ on: true, time });
-    if (!(await this.service.requestPermission().catch(() => false))) {
-      await this.setting.save({ on: false, time });
-      this.show({ text: permissionRefused, tone: 'standard' });
-      return;
-    }
-    try {
-      await this.reschedule({ on: true, time });
-    } catch (error) {
-      await this.setting.save({ on: false, time });
-      this.show({ text: notScheduled, tone: 'standard' });
-      throw error;
-    }
+  turnOn(time: TimeOfDay): Promise<void> {
+    return this.change(async () => {
+      await this.setting.save({ on: true, time });
+      if (!(await this.service.requestPermission().catch(() => false))) {
+        await this.setting.save({ on: false, time });
+        this.show({ text: permissionRefused, tone: 'standard' });
+        return;
+      }
+      try {
+        await this.reschedule({ on: true, time });
+      } catch (error) {
+        await this.setting.save({ on: false, time });
+        this.show({ text: notScheduled, tone: 'standard' });
+        throw error;
+      }
+    });
   }
 
-  async turnOff(): Promise<void> {
-    await this.setting.save({ ...this.setting.current, on: false });
-    await this.service.cancelAll();
+  turnOff(): Promise<void> {
+    return this.change(() => this.cancel());
   }
 
-  async changeTime(time: TimeOfDay): Promise<void> {
-    const setting = { ...this.setting.current, time };
-    await this.setting.save(setting);
-    if (setting.on) await this.reschedule(setting);
+  changeTime(time: TimeOfDay): Promise<void> {
+    return this.change(async () => {
+      const setting = { ...this.setting.current, time };
+      await this.setting.save(setting);
+      if (setting.on) await this.reschedule(setting);
+    });
   }
 
   /** Taps on the notifications lead to their quote, also the tap that started the app. */
@@ -130,13 +140,28 @@ export class DailyQuote {
   /**
    * At every start, a daily quote that is on gets its next days scheduled again, so it
    * never runs dry; one that is off has nothing left scheduled. Permission taken back in
-   * the phone's settings turns it off.
+   * the phone's settings turns it off. A choice the user has made since the start is
+   * already scheduled, and stays as it is.
    */
-  async keepScheduled(): Promise<void> {
-    const setting = await this.setting.load();
-    if (!setting.on) await this.service.cancelAll();
-    else if (await this.service.hasPermission()) await this.reschedule(setting);
-    else await this.turnOff();
+  keepScheduled(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.setting.load();
+      if (this.changedThisRun) return;
+      const setting = this.setting.current;
+      if (!setting.on) await this.service.cancelAll();
+      else if (await this.service.hasPermission()) await this.reschedule(setting);
+      else await this.cancel();
+    });
+  }
+
+  private change(task: () => Promise<void>): Promise<void> {
+    this.changedThisRun = true;
+    return this.inTurn(task);
+  }
+
+  private async cancel(): Promise<void> {
+    await this.setting.save({ ...this.setting.current, on: false });
+    await this.service.cancelAll();
   }
 
   private async reschedule({ time }: DailyQuoteSetting): Promise<void> {

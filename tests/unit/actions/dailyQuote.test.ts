@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { destinationOf, upcomingNotifications } from '../../../src/actions/dailyQuote';
+import { DailyQuote, destinationOf, upcomingNotifications } from '../../../src/actions/dailyQuote';
 import { readCatalogue } from '../../../src/data/catalogue';
+import { DailyQuoteSettingStore } from '../../../src/data/dailyQuoteSetting';
+import { createFakePreferences, Faults } from '../../../src/platform/fakes';
+import type { Notifications, ScheduledNotification } from '../../../src/platform/notifications';
 
 const catalogue = await readCatalogue();
 const listAt = (route: string) =>
@@ -66,5 +69,82 @@ describe('destinationOf', () => {
     ['null', null, undefined],
   ])('%s', (_, extra, expected) => {
     expect(destinationOf(extra)).toEqual(expected);
+  });
+});
+
+/**
+ * A phone's notification service in memory, granted, whose calls take a few turns.
+ * `onCall` hears each call as it is made.
+ */
+function fakeNotifications() {
+  const faults = new Faults();
+  faults.delayTurns = 3;
+  const service = {
+    pending: [] as ScheduledNotification[],
+    onCall: (() => undefined) as (name: keyof Notifications) => void,
+    requestPermission: () => call('requestPermission', () => true),
+    hasPermission: () => call('hasPermission', () => true),
+    schedule: (notifications: readonly ScheduledNotification[]) =>
+      call('schedule', () => {
+        service.pending = [...service.pending, ...notifications];
+      }),
+    cancelAll: () =>
+      call('cancelAll', () => {
+        service.pending = [];
+      }),
+    onTap: () => undefined,
+  } satisfies Notifications & Record<string, unknown>;
+  function call<T>(name: keyof Notifications, answer: () => T): Promise<T> {
+    service.onCall(name);
+    return faults.run(name, answer);
+  }
+  return service;
+}
+
+describe('DailyQuote', () => {
+  function setUp(stored: { on: boolean }) {
+    const preferences = createFakePreferences(
+      new Map([
+        ['dailyQuote', String(stored.on)],
+        ['dailyQuoteTime', '09:00'],
+      ]),
+    );
+    const setting = new DailyQuoteSettingStore(preferences.open);
+    const service = fakeNotifications();
+    const daily = new DailyQuote(
+      service,
+      setting,
+      () => undefined,
+      () => new Date(2027, 4, 10, 8),
+    );
+    return { setting, service, daily, backing: preferences.backing };
+  }
+
+  it('leaves the switch turned on before the start-up check as it was, read or not', async () => {
+    const { setting, service, daily } = setUp({ on: false });
+    // The settings screen read the stored "off" before the user turned it on.
+    await setting.load();
+    await daily.turnOn('09:00');
+    await daily.keepScheduled();
+    expect(setting.current.on).toBe(true);
+    expect(service.pending).toHaveLength(30);
+  });
+
+  it.each([
+    ['turned on as the start-up check clears the schedule', { on: false }, true, 30],
+    ['turned off as the start-up check schedules', { on: true }, false, 0],
+  ])('%s: the tap wins', async (_, stored, on, scheduled) => {
+    const { setting, service, daily, backing } = setUp(stored);
+    let tap: Promise<void> | undefined;
+    // The tap comes as the check makes its first call to the phone.
+    service.onCall = () => {
+      tap ??= on ? daily.turnOn('09:00') : daily.turnOff();
+    };
+    await daily.keepScheduled();
+    await tap;
+    expect(tap).toBeDefined();
+    expect(setting.current.on).toBe(on);
+    expect(backing.get('dailyQuote')).toBe(String(on));
+    expect(service.pending).toHaveLength(scheduled);
   });
 });
