@@ -88,8 +88,6 @@ export class DailyQuote {
   // One use case at a time: a start-up check and a tap on the switch never interleave,
   // so neither cancels what the other has just scheduled.
   private readonly inTurn = serialTasks();
-  // A choice made in this run has already replaced the schedule to match it.
-  private changedThisRun = false;
 
   constructor(
     private readonly service: Notifications,
@@ -100,7 +98,7 @@ export class DailyQuote {
 
   /** Asks for the permission; refused, the switch goes back off and the user learns why. */
   turnOn(time: TimeOfDay): Promise<void> {
-    return this.change(async () => {
+    return this.inTurn(async () => {
       await this.setting.save({ on: true, time });
       if (!(await this.service.requestPermission().catch(() => false))) {
         await this.setting.save({ on: false, time });
@@ -118,11 +116,11 @@ export class DailyQuote {
   }
 
   turnOff(): Promise<void> {
-    return this.change(() => this.cancel());
+    return this.inTurn(() => this.cancel());
   }
 
   changeTime(time: TimeOfDay): Promise<void> {
-    return this.change(async () => {
+    return this.inTurn(async () => {
       const setting = { ...this.setting.current, time };
       await this.setting.save(setting);
       if (setting.on) await this.reschedule(setting);
@@ -146,17 +144,13 @@ export class DailyQuote {
   keepScheduled(): Promise<void> {
     return this.inTurn(async () => {
       await this.setting.load();
-      if (this.changedThisRun) return;
+      // A choice saved since the start has replaced the schedule to match it.
+      if (this.setting.changedThisRun) return;
       const setting = this.setting.current;
       if (!setting.on) await this.service.cancelAll();
       else if (await this.service.hasPermission()) await this.reschedule(setting);
       else await this.cancel();
     });
-  }
-
-  private change(task: () => Promise<void>): Promise<void> {
-    this.changedThisRun = true;
-    return this.inTurn(task);
   }
 
   private async cancel(): Promise<void> {

@@ -39,6 +39,11 @@ export class DailyQuoteSettingStore extends Notifier {
     return this.setting;
   }
 
+  /** Whether this run has saved a new setting: what is stored is then this run's choice. */
+  get changedThisRun(): boolean {
+    return this.changed;
+  }
+
   /** The stored setting, read once per run. */
   load(): Promise<DailyQuoteSetting> {
     this.loading ??= this.readStored();

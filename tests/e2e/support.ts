@@ -79,13 +79,18 @@ export async function seedPreferences(page: Page, prefs: { theme?: boolean; favs
  * after the tap, so a restart must wait for this, as a restart soon after a tap would lose it.
  */
 export async function storedTheme(page: Page): Promise<boolean | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'));
+  const raw = await storedPreference(page, 'theme');
   return raw === null ? null : raw === 'true';
 }
 
 export async function storedFavs(page: Page): Promise<string[] | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'));
+  const raw = await storedPreference(page, 'favs');
   return raw === null ? null : JSON.parse(raw);
+}
+
+/** A preference as Capacitor keeps it in a browser. */
+function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
 /**

@@ -125,9 +125,13 @@ describe('DailyQuote', () => {
     // The settings screen read the stored "off" before the user turned it on.
     await setting.load();
     await daily.turnOn('09:00');
+    const calls: string[] = [];
+    service.onCall = (name) => calls.push(name);
     await daily.keepScheduled();
     expect(setting.current.on).toBe(true);
     expect(service.pending).toHaveLength(30);
+    // The tap has just scheduled them: the check does not do it again.
+    expect(calls).toEqual([]);
   });
 
   it.each([
