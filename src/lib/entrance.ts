@@ -3,13 +3,23 @@ import type { CSSProperties } from 'react';
 const entranceMs = 2000;
 
 /**
+ * The time on the clock that animations run on, which is where a fade's start time is
+ * read from. It keeps pace with `performance.now()` unless animations are slowed or sped
+ * up (as developer tools do), and a fade measured against it then keeps its place.
+ */
+export function animationClock(): number {
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' ? now : performance.now();
+}
+
+/**
  * The fade-in, continued from where it stands now: content shown late in the
  * fade joins it part-way, content shown after it starts fully opaque.
  */
 export function entranceFade(
   openedAt: number,
   keyframes = 'pw-fade-in',
-  now = performance.now(),
+  now = animationClock(),
 ): CSSProperties {
   const elapsed = now - openedAt;
   if (elapsed >= entranceMs) return {};

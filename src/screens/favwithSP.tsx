@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFavs } from '../data/favData';
 import { screenTitles } from '../data/routes';
-import { entranceFade } from '../lib/entrance';
+import { animationClock, entranceFade } from '../lib/entrance';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { LoadBoundary } from '../widgets/loadBoundary';
 import { TitleBar } from '../widgets/titleBar';
@@ -23,7 +23,7 @@ const FavouritesList = lazy(async () => ({ default: (await listCode()).Favourite
 /** What one favourites screen keeps while it is open. */
 class _FavouriteQState {
   /** Its body fades in once, from the moment the screen was created. */
-  readonly openedAt = performance.now();
+  readonly openedAt = animationClock();
 }
 
 /**

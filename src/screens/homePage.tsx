@@ -14,7 +14,7 @@ import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator } from '../actions/navigator';
-import { entranceFade, pinEntrance } from '../lib/entrance';
+import { animationClock, entranceFade, pinEntrance } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -47,12 +47,12 @@ const copyFade = document.querySelector('.pw-shell .pw-tile-grid')?.getAnimation
 let copyOpenedAt = copyFade
   ? typeof copyFade.startTime === 'number'
     ? copyFade.startTime
-    : performance.now()
+    : animationClock()
   : undefined;
 
 /** When the tiles began to fade in: the first home screen carries on the copy's fade. */
 function entranceStart(): number {
-  const start = copyOpenedAt ?? performance.now();
+  const start = copyOpenedAt ?? animationClock();
   copyOpenedAt = undefined;
   return start;
 }

@@ -12,7 +12,7 @@ import { useNavigator } from '../actions/navigator';
 import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
-import { entranceFade } from '../lib/entrance';
+import { animationClock, entranceFade } from '../lib/entrance';
 import type { Orientation } from '../lib/orientation';
 import { type CardTint, neutralTint, tintVariables } from '../theme/cardTints';
 import { AutoSizeText } from './autoSizeText';
@@ -145,7 +145,7 @@ const QuotePage = memo(function QuotePage({
 /** What one open viewer keeps across new configurations (a rotation brings new props). */
 class _QuotesSampleState {
   /** The entrance fade runs once, from the moment the screen opened. */
-  readonly openedAt = performance.now();
+  readonly openedAt = animationClock();
 }
 
 /** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */

@@ -131,15 +131,27 @@ test.describe('home screen', () => {
     });
     // The fade begins with the page's first paint, and a busy machine may take longer than
     // its two seconds to start the app: the page's animations run at a twentieth of their
-    // speed until the tap, so that it lands while the tiles fade in.
+    // speed until the tap, so that it lands while the tiles fade in. The app's code is held
+    // until the page has been up for longer than the fade would take at full speed, as on
+    // a slow phone, so the app must carry on the fade by the animations' own clock.
     const devtools = await page.context().newCDPSession(page);
     const animationSpeed = (playbackRate: number) =>
       devtools.send('Animation.setPlaybackRate', { playbackRate });
     await devtools.send('Animation.enable');
     await animationSpeed(0.05);
+    let startApp = () => {};
+    const appStarts = new Promise<void>((resolve) => {
+      startApp = resolve;
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await appStarts;
+      await route.continue();
+    });
     // Tap as soon as the tile can take it, not after every picture has loaded.
     await page.goto('/', { waitUntil: 'commit' });
     await animationSpeed(0.05);
+    await page.waitForFunction(() => performance.now() > 2_500);
+    startApp();
     await tiles(page).getByText('Birthday', { exact: true }).click();
     await animationSpeed(1);
     const tap = await page.evaluate(() => window.pwTap);
