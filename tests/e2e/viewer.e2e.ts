@@ -181,6 +181,9 @@ test.describe('the quote viewer', () => {
     test('swipes on to the 40th quote with at most three pages mounted, and a second category starts at its first', async ({
       page,
     }) => {
+      // Five swipes paced a frame per move, and two screens opened: on a busy machine a
+      // swipe alone can take seconds.
+      test.slow();
       await page.goto('/');
       await waitForTransitions(page);
       await page
