@@ -118,8 +118,11 @@ export function PagedView({
       window.clearTimeout(timer);
       // Laid out at a new width that the observer has not reported yet.
       if (element.clientWidth !== width) return resized();
+      // A finger that holds the strip still has not let it come to rest: the browser's
+      // snap comes after the finger lifts, and a new width before then must be treated
+      // as mid-swipe.
+      if (finger.down) return;
       if (restore !== undefined) {
-        if (finger.down) return;
         if (indexInView() !== restore) {
           element.scrollTo({ left: restore * element.clientWidth, behavior: 'instant' });
           settleLater();
@@ -219,10 +222,8 @@ export function PagedView({
         element.style.transition = 'transform 200ms ease-out';
         element.style.transform = '';
       }
-      if (restore !== undefined) {
-        thawNextFrame();
-        settleLater();
-      }
+      if (restore !== undefined) thawNextFrame();
+      if (restore !== undefined || scrolling) settleLater();
     };
 
     resizes.observe(element);

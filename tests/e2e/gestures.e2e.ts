@@ -75,6 +75,39 @@ test.describe('the quote strip under the finger', () => {
     }
   });
 
+  test('a finger resting between two pages turns to neither until it lets go', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.pwAddresses = [];
+      const replace = history.replaceState.bind(history);
+      history.replaceState = (state, unused, url) => {
+        if (url !== undefined) window.pwAddresses.push(String(url));
+        replace(state, unused, url);
+      };
+    });
+    // Opened from a link to a quote, the address names each quote the reader turns to.
+    await page.goto('/birthdayQ?quote=10');
+    const strip = quoteStrip(page, 'Birthday Quotes');
+    expect(await restingPage(strip)).toBe(10);
+    await waitForTransitions(page);
+    const y = portrait.height * 0.4;
+    const from = { x: portrait.width * 0.8, y };
+    const finger = await swipe(page, from, { x: portrait.width * 0.2, y }, { lift: false });
+    // The next quote mostly in view, the finger rests while the reader decides, then
+    // takes it back: a rotation in that moment, or the address, would take the next for
+    // the page turned to.
+    await page.evaluate(() => new Promise((rested) => setTimeout(rested, 400)));
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...from, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+    await liftFinger(finger);
+    expect(await restingPage(strip)).toBe(10);
+    await expect(page).toHaveURL(/\?quote=10$/);
+    expect(await page.evaluate(() => window.pwAddresses)).not.toContainEqual(
+      expect.stringContaining('quote=11'),
+    );
+  });
+
   test('a fast flick right on the first quote stays in the viewer, and the strip springs back', async ({
     page,
   }) => {

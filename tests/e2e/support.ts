@@ -24,6 +24,8 @@ declare global {
     pwFramesSeen: number;
     pwNativeSide: NativeSide;
     pwLongPressed?: boolean;
+    /** Every address the page replaced its own with, in order. */
+    pwAddresses: string[];
   }
 }
 
