@@ -8,6 +8,7 @@ import {
   shownScreen,
   shownTitle,
   test,
+  waitForFonts,
   waitForTransitions,
   watchForeignRequests,
 } from './support';
@@ -30,6 +31,7 @@ async function openAbout(page: Page) {
   await page.goto('/aboutPage');
   await expect(aboutBody(page)).toBeVisible();
   await waitForTransitions(page);
+  await waitForFonts(page);
 }
 
 let foreignRequests: string[] = [];

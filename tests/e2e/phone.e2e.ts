@@ -14,6 +14,7 @@ import {
   shownTitle,
   test,
   waitForBackGuard,
+  waitForFonts,
   waitForTransitions,
 } from './support';
 
@@ -282,6 +283,7 @@ test.describe('outside links on a phone', () => {
       await entry(page, 'About').click();
       await expect(shownTitle(page)).toHaveText('About ');
       await waitForTransitions(page);
+      await waitForFonts(page);
       for (const name of ['Github', 'Twitter', 'Facebook']) await aboutButton(page, name).click();
 
       await expect.poll(async () => (await phone.calls('AppLauncher', 'openUrl')).length).toBe(5);
@@ -307,6 +309,7 @@ test.describe('outside links on a phone', () => {
     });
     await page.goto('/aboutPage');
     await waitForTransitions(page);
+    await waitForFonts(page);
     await aboutButton(page, 'Facebook').click();
     await expect.poll(async () => (await phone.calls('AppLauncher', 'canOpenUrl')).length).toBe(1);
     const [asked] = await phone.calls('AppLauncher', 'canOpenUrl');
@@ -324,6 +327,7 @@ test.describe('outside links on a phone', () => {
     const phone = await emulatePhone(page, 'android');
     await page.goto('/aboutPage');
     await waitForTransitions(page);
+    await waitForFonts(page);
     await phone.answer('AppLauncher', 'canOpenUrl', { reject: 'Package manager unavailable' }, 1);
     await aboutButton(page, 'Github').click();
     await aboutButton(page, 'Twitter').click();

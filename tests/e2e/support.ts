@@ -179,6 +179,15 @@ export async function liftFinger(cdp: CDPSession) {
   await cdp.detach();
 }
 
+/**
+ * Waits until the fonts the page has asked for have loaded. Text set in a late font changes
+ * size, and moves what sits beside it (the about screen's buttons), so a tap aimed before
+ * then can land beside its target.
+ */
+export async function waitForFonts(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
 /** Waits for the page's next frame. */
 export async function nextFrame(page: Page) {
   await page.evaluate(() => new Promise(requestAnimationFrame));
