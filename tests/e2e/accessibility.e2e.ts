@@ -10,6 +10,7 @@ import {
   screenTitleBar,
   seedPreferences,
   test,
+  waitForFonts,
   waitForTransitions,
 } from './support';
 
@@ -131,7 +132,7 @@ const byDesign = [
  * left to run.
  */
 async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
+  await waitForFonts(page);
   await page.waitForFunction(() => {
     const record = window as unknown as { pwStillFrames?: number };
     const moving =

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   liftFinger,
+  moveFinger,
   nextFrame,
   pagerPosition,
   quoteList,
@@ -77,6 +78,14 @@ test.describe('the quote strip under the finger', () => {
 
   test('a finger resting between two pages turns to neither until it lets go', async ({ page }) => {
     await page.addInitScript(() => {
+      window.pwLastScrollAt = 0;
+      document.addEventListener(
+        'scroll',
+        (event) => {
+          window.pwLastScrollAt = event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
       window.pwAddresses = [];
       const replace = history.replaceState.bind(history);
       history.replaceState = (state, unused, url) => {
@@ -94,12 +103,10 @@ test.describe('the quote strip under the finger', () => {
     const finger = await swipe(page, from, { x: portrait.width * 0.2, y }, { lift: false });
     // The next quote mostly in view, the finger rests while the reader decides, then
     // takes it back: a rotation in that moment, or the address, would take the next for
-    // the page turned to.
-    await page.evaluate(() => new Promise((rested) => setTimeout(rested, 400)));
-    await finger.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ ...from, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-    });
+    // the page turned to. The rest lasts until the strip has stood still under the finger
+    // for well over the pause after which a strip let go of comes to rest.
+    await page.waitForFunction(() => performance.now() - window.pwLastScrollAt > 400);
+    await moveFinger(finger, from);
     await liftFinger(finger);
     expect(await restingPage(strip)).toBe(10);
     await expect(page).toHaveURL(/\?quote=10$/);

@@ -26,6 +26,8 @@ declare global {
     pwLongPressed?: boolean;
     /** Every address the page replaced its own with, in order. */
     pwAddresses: string[];
+    /** When the page last scrolled anything, on its own clock. */
+    pwLastScrollAt: number;
   }
 }
 
@@ -158,19 +160,24 @@ export async function swipe(
   }: { steps?: number; perFrame?: boolean; lift?: boolean } = {},
 ): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingerAt(from) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await moveFinger(cdp, { x, y });
     if (perFrame) await nextFrame(page);
   }
   if (lift) await liftFinger(cdp);
   return cdp;
+}
+
+const fingerAt = ({ x, y }: { x: number; y: number }) => [
+  { x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+];
+
+/** Moves the finger of a swipe made with `lift: false` to `to`. */
+export async function moveFinger(cdp: CDPSession, to: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingerAt(to) });
 }
 
 /** Lifts the finger of a swipe made with `lift: false`. */
