@@ -4,6 +4,8 @@ import {
   clipboardText,
   expect,
   expectBottomMessage,
+  liftFinger,
+  pressFinger,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
@@ -190,18 +192,13 @@ test.describe('the favourites screen', () => {
       await openFavourites(page);
       await clearClipboard(page);
       const button = panelOf(page, favs[0] ?? '').getByRole('button', { name, exact: true });
-      const box = await button.boundingBox();
-      if (!box) throw new Error(`"${name}" is not on screen`);
       // Found by its role attribute: on Share, the ways to share open too, as a modal sheet.
       const tooltip = page.locator('[role="tooltip"]');
 
       // A finger rests on the button until the tip shows, then lifts.
-      const cdp = await page.context().newCDPSession(page);
-      const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      const finger = await pressFinger(page, button);
       await expect(tooltip).toHaveText(name);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await liftFinger(finger);
 
       await expect(tooltip).toBeHidden({ timeout: 4_000 });
       // On Share, the long press also offers its ways to share; leaving them shares nothing.

@@ -6,6 +6,8 @@ import {
   clearClipboard,
   clipboardText,
   expect,
+  liftFinger,
+  pressFinger,
   quoteList,
   quoteStrip,
   seedPreferences,
@@ -21,8 +23,6 @@ const birthday = quoteList('birthday');
  * element's context menu), then lifts it: however late a busy machine runs the page's timer.
  */
 async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to press');
   await page.evaluate(() => {
     window.pwLongPressed = false;
     const taken = () => {
@@ -30,12 +30,9 @@ async function longPress(page: Page, target: Locator) {
     };
     document.addEventListener('contextmenu', taken, { capture: true, once: true });
   });
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  const finger = await pressFinger(page, target);
   await page.waitForFunction(() => window.pwLongPressed);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await liftFinger(finger);
 }
 
 function shareMenu(page: Page): Locator {

@@ -144,6 +144,10 @@ export async function waitForTransitions(page: Page) {
   );
 }
 
+const fingerAt = ({ x, y }: { x: number; y: number }) => [
+  { x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+];
+
 /**
  * A real touch swipe, sent through the DevTools protocol: `steps` moves from `from` to `to`,
  * one a frame as a finger's arrive (or all at once, for a flick). With `lift: false` the
@@ -171,16 +175,25 @@ export async function swipe(
   return cdp;
 }
 
-const fingerAt = ({ x, y }: { x: number; y: number }) => [
-  { x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
-];
+/**
+ * Puts a finger down on the middle of `target` and leaves it there, for a long press: lift
+ * it with `liftFinger`.
+ */
+export async function pressFinger(page: Page, target: Locator): Promise<CDPSession> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  const cdp = await page.context().newCDPSession(page);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingerAt(middle) });
+  return cdp;
+}
 
 /** Moves the finger of a swipe made with `lift: false` to `to`. */
 export async function moveFinger(cdp: CDPSession, to: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingerAt(to) });
 }
 
-/** Lifts the finger of a swipe made with `lift: false`. */
+/** Lifts the finger of a swipe made with `lift: false`, or of `pressFinger`. */
 export async function liftFinger(cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
