@@ -22,10 +22,14 @@ const becauseOf: Record<WriteFailure, string> = {
   failed: '',
 };
 
+/** What the user is told when a change to what they saved could not be saved. */
+export function notSavedMessage(what: string, reason: WriteFailure): BottomMessage {
+  return { text: `Couldn't save ${what}${becauseOf[reason]}`, tone: 'standard' };
+}
+
 /** What the user is told once a tap on a heart has been saved, or could not be. */
 export function favouriteSaveMessage(change: FavouriteChange, save: FavouriteSave): BottomMessage {
-  if (!save.saved)
-    return { text: `Couldn't save your favourites${becauseOf[save.reason]}`, tone: 'standard' };
+  if (!save.saved) return notSavedMessage('your favourites', save.reason);
   const done = favouriteMessages[change];
   if (!save.keptAside) return done;
   return {
@@ -36,8 +40,7 @@ export function favouriteSaveMessage(change: FavouriteChange, save: FavouriteSav
 
 /** What the user is told when a Dark Mode toggle could not be saved, if anything. */
 export function themeSaveMessage(save: ThemeSave): BottomMessage | undefined {
-  if (save.saved) return undefined;
-  return { text: `Couldn't save Dark Mode${becauseOf[save.reason]}`, tone: 'standard' };
+  return save.saved ? undefined : notSavedMessage('Dark Mode', save.reason);
 }
 
 export type ShowMessage = (message: BottomMessage) => void;

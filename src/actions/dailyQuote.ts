@@ -11,7 +11,7 @@ import {
   type ScheduledNotification,
 } from '../platform/notifications';
 import { serialTasks } from '../platform/windowCoordination';
-import { type ShowMessage, showBottomMessage } from './bottomMessage';
+import { notSavedMessage, type ShowMessage, showBottomMessage } from './bottomMessage';
 
 const daysAhead = 30;
 const notificationTitle = 'Quote of the day';
@@ -99,7 +99,7 @@ export class DailyQuote {
   /** Asks for the permission; refused, the switch goes back off and the user learns why. */
   turnOn(time: TimeOfDay): Promise<void> {
     return this.inTurn(async () => {
-      await this.setting.save({ on: true, time });
+      if (!(await this.saved({ on: true, time }))) return;
       if (!(await this.service.requestPermission().catch(() => false))) {
         await this.setting.save({ on: false, time });
         this.show({ text: permissionRefused, tone: 'standard' });
@@ -122,8 +122,7 @@ export class DailyQuote {
   changeTime(time: TimeOfDay): Promise<void> {
     return this.inTurn(async () => {
       const setting = { ...this.setting.current, time };
-      await this.setting.save(setting);
-      if (setting.on) await this.reschedule(setting);
+      if ((await this.saved(setting)) && setting.on) await this.reschedule(setting);
     });
   }
 
@@ -153,9 +152,16 @@ export class DailyQuote {
     });
   }
 
+  /** Off, and nothing left scheduled; while "off" cannot be saved, the schedule stays. */
   private async cancel(): Promise<void> {
-    await this.setting.save({ ...this.setting.current, on: false });
-    await this.service.cancelAll();
+    if (await this.saved({ ...this.setting.current, on: false })) await this.service.cancelAll();
+  }
+
+  /** Saves the setting; one that could not be saved is undone on screen, and the user told. */
+  private async saved(setting: DailyQuoteSetting): Promise<boolean> {
+    const outcome = await this.setting.save(setting);
+    if (!outcome.saved) this.show(notSavedMessage('the daily quote', outcome.reason));
+    return outcome.saved;
   }
 
   private async reschedule({ time }: DailyQuoteSetting): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
-import { type OpenPreferences, openPreferences } from '../platform/preferences';
+import { type OpenPreferences, openPreferences, type WriteFailure } from '../platform/preferences';
+import { Persisted, type StoredForm } from './persisted';
 
 /** A time of day as "HH:MM", 24-hour. */
 export type TimeOfDay = string;
@@ -18,25 +18,43 @@ const timePattern = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const isTimeOfDay = (value: unknown): value is TimeOfDay =>
   typeof value === 'string' && timePattern.test(value);
 
+/** How the save of a new setting ended. */
+export type DailyQuoteSave =
+  { readonly saved: true } | { readonly saved: false; readonly reason: WriteFailure };
+
+/**
+ * "dailyQuote" a boolean, "dailyQuoteTime" a text. Anything unreadable there leaves the
+ * daily quote off, at 09:00.
+ */
+const settingForm: StoredForm<DailyQuoteSetting, DailyQuoteSetting> = {
+  name: 'the daily quote setting',
+  initial: { on: false, time: defaultTime },
+  keys: ['dailyQuote', 'dailyQuoteTime'],
+  read: ([on, time]) => ({
+    value: { on: on === 'true', time: isTimeOfDay(time) ? time : defaultTime },
+    intact: true,
+  }),
+  write: ({ on, time }) => [String(on), time],
+  change: (_, setting) => setting,
+  same: (a, b) => a.on === b.on && a.time === b.time,
+};
+
 /**
  * Whether the daily quote is on, and at what time, kept in the preferences store as the
- * theme is: "dailyQuote" a boolean, "dailyQuoteTime" a text. Anything unreadable there
- * leaves the daily quote off, at 09:00.
+ * theme is. A new setting shows at once; one that could not be saved is undone.
  */
-export class DailyQuoteSettingStore extends Notifier {
-  readonly onKey = 'dailyQuote';
-  readonly timeKey = 'dailyQuoteTime';
-  private setting: DailyQuoteSetting = { on: false, time: defaultTime };
-  private loading: Promise<DailyQuoteSetting> | undefined;
-  // A choice made while the stored one is still being read is newer, so it wins.
+export class DailyQuoteSettingStore {
+  private readonly setting: Persisted<DailyQuoteSetting, DailyQuoteSetting>;
   private changed = false;
 
-  constructor(private readonly openPreferences: OpenPreferences) {
-    super();
+  constructor(openPreferences: OpenPreferences) {
+    this.setting = new Persisted(settingForm, openPreferences);
   }
 
+  readonly subscribe = (listener: () => void) => this.setting.subscribe(listener);
+
   get current(): DailyQuoteSetting {
-    return this.setting;
+    return this.setting.value;
   }
 
   /** Whether this run has saved a new setting: what is stored is then this run's choice. */
@@ -45,33 +63,17 @@ export class DailyQuoteSettingStore extends Notifier {
   }
 
   /** The stored setting, read once per run. */
-  load(): Promise<DailyQuoteSetting> {
-    this.loading ??= this.readStored();
-    return this.loading;
+  async load(): Promise<DailyQuoteSetting> {
+    await this.setting.load();
+    return this.setting.value;
   }
 
-  /** Shows the new setting at once and saves it. */
-  async save(setting: DailyQuoteSetting): Promise<void> {
-    this.setting = setting;
+  /** Shows the new setting at once and saves it; resolves when the save has ended. */
+  async save(setting: DailyQuoteSetting): Promise<DailyQuoteSave> {
+    const outcome = await this.setting.change(setting);
+    if (!outcome.saved) return outcome;
     this.changed = true;
-    this.notify();
-    const prefs = await this.openPreferences();
-    await prefs.exclusive(async () => {
-      await prefs.set(this.onKey, String(setting.on));
-      await prefs.set(this.timeKey, setting.time);
-    });
-  }
-
-  private async readStored(): Promise<DailyQuoteSetting> {
-    const prefs = await this.openPreferences();
-    const [on, time] = await prefs.exclusive(() =>
-      Promise.all([prefs.get(this.onKey), prefs.get(this.timeKey)]),
-    );
-    if (!this.changed) {
-      this.setting = { on: on === 'true', time: isTimeOfDay(time) ? time : defaultTime };
-      this.notify();
-    }
-    return this.setting;
+    return { saved: true };
   }
 }
 

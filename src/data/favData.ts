@@ -1,13 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
-import {
-  type OpenPreferences,
-  openPreferences,
-  type PreferencesStore,
-  type WriteFailure,
-  writeFailureOf,
-} from '../platform/preferences';
+import { type OpenPreferences, openPreferences, type WriteFailure } from '../platform/preferences';
+import { Persisted, type StoredForm } from './persisted';
 import type { Quote } from './quoteList';
 
 /** What a tap on a quote's heart did to the list. */
@@ -70,16 +64,6 @@ export function readStoredList(raw: string | null): StoredList {
   return { quotes: [...quotes], intact };
 }
 
-/** The copies kept so far with one more, oldest first; a copy already kept is not added twice. */
-export function withCopyKept(copies: string | null, raw: string): string {
-  let kept: string[] = [];
-  if (copies !== null) {
-    const read = readStoredList(copies);
-    kept = read.intact ? [...read.quotes] : [copies];
-  }
-  return JSON.stringify(kept.includes(raw) ? kept : [...kept, raw]);
-}
-
 type Change =
   | { readonly kind: 'add' | 'remove'; readonly quote: Quote }
   | { readonly kind: 'addAll'; readonly quotes: readonly Quote[] };
@@ -96,6 +80,21 @@ function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
 const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
   a.length === b.length && a.every((quote, i) => quote === b[i]);
 
+/** "favs": a JSON list of texts, oldest first; a damaged value is copied under "favsKeptAside". */
+const favouritesForm: StoredForm<readonly Quote[], Change> = {
+  name: 'the favourites',
+  initial: [],
+  keys: ['favs'],
+  read: ([raw = null]) => {
+    const { quotes, intact } = readStoredList(raw);
+    return { value: quotes, intact };
+  },
+  write: (list) => [JSON.stringify(list)],
+  change: applyChange,
+  same: sameList,
+  keptAsideKey: 'favsKeptAside',
+};
+
 /**
  * The user's favourite quotes, oldest first, kept under "favs" in the preferences store,
  * which is the one source of truth: each change is applied to the list as stored at that
@@ -103,38 +102,32 @@ const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
  * list with the changes still being saved on top. A change that could not be saved is
  * undone on screen, so what the user sees is what a restart brings back.
  */
-export class FavouritesStore extends Notifier {
-  readonly key = 'favs';
-  /** Where a damaged stored value is copied before the first write replaces it. */
-  readonly keptAsideKey = 'favsKeptAside';
-  private stored: readonly Quote[] = [];
-  private pending: readonly Change[] = [];
-  private list: readonly Quote[] = [];
-  private loaded = false;
-  private loading: Promise<void> | undefined;
-  private watching = false;
+export class FavouritesStore {
+  private readonly list: Persisted<readonly Quote[], Change>;
 
-  constructor(private readonly openPreferences: OpenPreferences) {
-    super();
+  constructor(openPreferences: OpenPreferences) {
+    this.list = new Persisted(favouritesForm, openPreferences);
   }
 
+  readonly subscribe = (listener: () => void) => this.list.subscribe(listener);
+
   get favs(): readonly Quote[] {
-    return this.list;
+    return this.list.value;
   }
 
   isFavorite(quote: Quote): boolean {
-    return this.list.includes(quote);
+    return this.list.value.includes(quote);
   }
 
   /** Adds or removes the quote at once, on screen, and starts saving the change. */
   addRemFavourite(quote: Quote): FavouriteTap {
     const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
-    this.pending = [...this.pending, change];
-    this.update();
-    const save = this.save(change).then(
-      (outcome): FavouriteSave =>
-        outcome.saved ? { saved: true, keptAside: outcome.keptAside } : outcome,
-    );
+    const save = this.list
+      .change(change)
+      .then(
+        (outcome): FavouriteSave =>
+          outcome.saved ? { saved: true, keptAside: outcome.keptAside } : outcome,
+      );
     return { change: change.kind === 'add' ? 'added' : 'removed', save };
   }
 
@@ -142,74 +135,16 @@ export class FavouritesStore extends Notifier {
    * Adds the quotes not yet in the list after those that are, in their order, with one
    * write; resolves to how many the stored list gained, or why they could not be saved.
    */
-  addAll(quotes: readonly Quote[]): Promise<FavouritesAdded> {
-    const change: Change = { kind: 'addAll', quotes };
-    this.pending = [...this.pending, change];
-    this.update();
-    return this.save(change);
+  async addAll(quotes: readonly Quote[]): Promise<FavouritesAdded> {
+    const outcome = await this.list.change({ kind: 'addAll', quotes });
+    if (!outcome.saved) return outcome;
+    const added = outcome.after.length - outcome.before.length;
+    return { saved: true, keptAside: outcome.keptAside, added };
   }
 
   /** Reads the stored list unless it has been read already this run. */
   load(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.loading ??= this.read().finally(() => {
-      this.loading = undefined;
-    });
-    return this.loading;
-  }
-
-  private async read(): Promise<void> {
-    const prefs = await this.openPreferences();
-    this.watch(prefs);
-    const raw = await prefs.exclusive(() => prefs.get(this.key));
-    this.stored = readStoredList(raw).quotes;
-    this.loaded = true;
-    this.update();
-  }
-
-  /** Another window of the app changed the list: show what it stored. */
-  private watch(prefs: PreferencesStore): void {
-    if (this.watching) return;
-    this.watching = true;
-    prefs.watch(this.key, () => {
-      void this.read().catch(logBackgroundFailure('reading the favourites'));
-    });
-  }
-
-  private async save(change: Change): Promise<FavouritesAdded> {
-    try {
-      const prefs = await this.openPreferences();
-      this.watch(prefs);
-      const { list, keptAside, added } = await prefs.exclusive(async () => {
-        const raw = await prefs.get(this.key);
-        const read = readStoredList(raw);
-        const keepCopy = raw !== null && !read.intact;
-        if (keepCopy) {
-          const copies = await prefs.get(this.keptAsideKey);
-          await prefs.set(this.keptAsideKey, withCopyKept(copies, raw));
-        }
-        const list = applyChange(read.quotes, change);
-        await prefs.set(this.key, JSON.stringify(list));
-        return { list, keptAside: keepCopy, added: list.length - read.quotes.length };
-      });
-      this.stored = list;
-      this.loaded = true;
-      return { saved: true, keptAside, added };
-    } catch (error) {
-      logBackgroundFailure('saving the favourites')(error);
-      return { saved: false, reason: writeFailureOf(error) };
-    } finally {
-      this.pending = this.pending.filter((pending) => pending !== change);
-      this.update();
-    }
-  }
-
-  /** The stored list with the changes still being saved, told to the listeners if it changed. */
-  private update(): void {
-    const list = this.pending.reduce(applyChange, this.stored);
-    if (sameList(list, this.list)) return;
-    this.list = list;
-    this.notify();
+    return this.list.load();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { CopyText } from './clipboard';
+import type { Notifications, ScheduledNotification } from './notifications';
 import { type OpenPreferences, preferencesOver, type RawStorage } from './preferences';
 import type { UrlLauncher } from './urlLauncher';
 import { serialTasks } from './windowCoordination';
@@ -108,4 +109,33 @@ export function createFakeLauncher(openable: (url: string) => boolean, faults = 
       }),
   };
   return { launcher, opened, faults };
+}
+
+/**
+ * A phone's notification service, granted, whose calls take a few turns. `onCall` hears
+ * each call as it is made.
+ */
+export function createFakeNotifications(faults = new Faults()) {
+  faults.delayTurns = 3;
+  const service = {
+    pending: [] as ScheduledNotification[],
+    onCall: (() => undefined) as (name: keyof Notifications) => void,
+    requestPermission: () => call('requestPermission', () => true),
+    hasPermission: () => call('hasPermission', () => true),
+    schedule: (notifications: readonly ScheduledNotification[]) =>
+      call('schedule', () => {
+        service.pending = [...service.pending, ...notifications];
+      }),
+    cancelAll: () =>
+      call('cancelAll', () => {
+        service.pending = [];
+      }),
+    onTap: () => undefined,
+    faults,
+  } satisfies Notifications & Record<string, unknown>;
+  function call<T>(name: keyof Notifications, answer: () => T): Promise<T> {
+    service.onCall(name);
+    return faults.run(name, answer);
+  }
+  return service;
 }

@@ -148,6 +148,28 @@ test.describe('the daily quote on a phone', () => {
     });
   }
 
+  for (const platform of platforms) {
+    test(`${platform}: a choice that cannot be saved turns back, says so, and schedules nothing`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
+      await openSettings(page);
+      await expect(dailySwitch(page)).not.toBeChecked();
+      await phone.answer('Preferences', 'set', { reject: 'Disk I/O error' }, 1);
+      await dailySwitch(page).click();
+      await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
+        "Couldn't save the daily quote",
+      );
+      await expect(dailySwitch(page)).not.toBeChecked();
+      expect(await phone.calls('LocalNotifications', 'schedule')).toEqual([]);
+      expect(await phone.pendingNotifications()).toEqual([]);
+      expect((await phone.preferences()).dailyQuote).toBeUndefined();
+      await page.reload();
+      await openSettings(page);
+      await expect(dailySwitch(page)).not.toBeChecked();
+    });
+  }
+
   test('a new time moves every scheduled quote to it', async ({ page }) => {
     const phone = await emulatePhone(page, 'android', {
       notificationPermission: 'granted',

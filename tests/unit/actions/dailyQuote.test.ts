@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DailyQuote, destinationOf, upcomingNotifications } from '../../../src/actions/dailyQuote';
 import { readCatalogue } from '../../../src/data/catalogue';
 import { DailyQuoteSettingStore } from '../../../src/data/dailyQuoteSetting';
-import { createFakePreferences, Faults } from '../../../src/platform/fakes';
-import type { Notifications, ScheduledNotification } from '../../../src/platform/notifications';
+import { createFakeNotifications, createFakePreferences } from '../../../src/platform/fakes';
 
 const catalogue = await readCatalogue();
 const listAt = (route: string) =>
@@ -72,35 +71,6 @@ describe('destinationOf', () => {
   });
 });
 
-/**
- * A phone's notification service in memory, granted, whose calls take a few turns.
- * `onCall` hears each call as it is made.
- */
-function fakeNotifications() {
-  const faults = new Faults();
-  faults.delayTurns = 3;
-  const service = {
-    pending: [] as ScheduledNotification[],
-    onCall: (() => undefined) as (name: keyof Notifications) => void,
-    requestPermission: () => call('requestPermission', () => true),
-    hasPermission: () => call('hasPermission', () => true),
-    schedule: (notifications: readonly ScheduledNotification[]) =>
-      call('schedule', () => {
-        service.pending = [...service.pending, ...notifications];
-      }),
-    cancelAll: () =>
-      call('cancelAll', () => {
-        service.pending = [];
-      }),
-    onTap: () => undefined,
-  } satisfies Notifications & Record<string, unknown>;
-  function call<T>(name: keyof Notifications, answer: () => T): Promise<T> {
-    service.onCall(name);
-    return faults.run(name, answer);
-  }
-  return service;
-}
-
 describe('DailyQuote', () => {
   function setUp(stored: { on: boolean }) {
     const preferences = createFakePreferences(
@@ -110,7 +80,7 @@ describe('DailyQuote', () => {
       ]),
     );
     const setting = new DailyQuoteSettingStore(preferences.open);
-    const service = fakeNotifications();
+    const service = createFakeNotifications();
     const daily = new DailyQuote(
       service,
       setting,

@@ -1,12 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { favouriteSaveMessage } from '../../../src/actions/bottomMessage';
-import {
-  type FavouriteSave,
-  FavouritesStore,
-  readStoredList,
-  withCopyKept,
-} from '../../../src/data/favData';
+import { type FavouriteSave, FavouritesStore, readStoredList } from '../../../src/data/favData';
 import { createFakePreferences } from '../../../src/platform/fakes';
 
 async function settle() {
@@ -135,15 +130,6 @@ describe('reading the stored list', () => {
   it('reads a list nested far too deep for recursion', () => {
     const raw = `${'['.repeat(100_000)}"deep"${']'.repeat(100_000)}`;
     expect(readStoredList(raw)).toEqual({ quotes: ['deep'], intact: false });
-  });
-
-  it.each([
-    ['no copy yet', null, '{"a":1}', ['{"a":1}']],
-    ['an earlier copy', '["x"]', '{"a":1}', ['x', '{"a":1}']],
-    ['the same copy again', '["{\\"a\\":1}"]', '{"a":1}', ['{"a":1}']],
-    ['copies that are themselves damaged', 'oops', '{"a":1}', ['oops', '{"a":1}']],
-  ])('keeps a damaged value aside with %s', (_, copies, raw, kept) => {
-    expect(JSON.parse(withCopyKept(copies, raw))).toEqual(kept);
   });
 });
 
