@@ -23,12 +23,12 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await afterFirstPaint();
-  const { startApp } = await import('./app');
+  const [{ startApp }, { installOfflineWorker }] = await Promise.all([
+    import('./app'),
+    import('./platform/offlineWorker'),
+  ]);
   startApp(container);
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    const base = import.meta.env.BASE_URL;
-    void navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
-  }
+  if (import.meta.env.PROD) installOfflineWorker();
 }
 
 void main();

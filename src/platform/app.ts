@@ -18,6 +18,11 @@ export interface AppProcess {
    * Returns the function that removes the guard.
    */
   guardBackAction(guard: BackGuard, cannotLeave: () => void): () => void;
+  /**
+   * Calls back each time the user comes back to the app from another one (phones only: a
+   * browser tab has nothing of the kind). Returns the function that stops it.
+   */
+  onReturn(listener: () => void): () => void;
 }
 
 type BackHandler = (processNextHandler: () => void) => Promise<void> | void;
@@ -61,6 +66,10 @@ function nativeProcess(): AppProcess {
     exitApp,
     guardBackAction: (guard, cannotLeave) =>
       onGuardedBack(guard, () => void exitApp().then((ended) => ended || cannotLeave())),
+    onReturn(listener) {
+      const handle = App.addListener('resume', listener);
+      return () => void handle.then((listening) => listening.remove());
+    },
   };
 }
 
@@ -142,6 +151,7 @@ function browserProcess(): AppProcess {
       window.addEventListener('popstate', onPop);
       return stop;
     },
+    onReturn: () => () => undefined,
   };
 }
 

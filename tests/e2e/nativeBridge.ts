@@ -143,6 +143,8 @@ export interface EmulatedPhone {
    * that started the app is kept for its first listener.
    */
   tapNotification(id: number): Promise<void>;
+  /** The user switches back to the app from another one (the App plugin's `resume`). */
+  bringBack(): Promise<void>;
 }
 
 interface SideConfig {
@@ -174,6 +176,7 @@ export interface NativeSide {
   pending(): PendingNotification[];
   permission(): NotificationPermission;
   tap(id: number): void;
+  resume(): void;
 }
 
 /**
@@ -227,9 +230,9 @@ function nativeSide(config: SideConfig): void {
   const listeners: { plugin: string; eventName: string; callbackId: string }[] = [];
   // Events sent before anyone listened, kept for the first listener as the plugin keeps them.
   const retained: { plugin: string; eventName: string; data: unknown }[] = [];
-  const emit = (plugin: string, eventName: string, data: unknown) => {
+  const emit = (plugin: string, eventName: string, data: unknown, retain = true) => {
     const heard = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
-    if (heard.length === 0) retained.push({ plugin, eventName, data });
+    if (heard.length === 0 && retain) retained.push({ plugin, eventName, data });
     for (const { callbackId } of heard) {
       deliver({
         callbackId,
@@ -492,6 +495,11 @@ function nativeSide(config: SideConfig): void {
         notification,
       });
     },
+    // The App plugin keeps no lifecycle event for a later listener.
+    resume() {
+      emit('App', 'appStateChange', { isActive: true }, false);
+      emit('App', 'resume', null, false);
+    },
   };
 }
 
@@ -601,5 +609,6 @@ export async function emulatePhone(
     pendingNotifications: () => page.evaluate(() => window.pwNativeSide.pending()),
     notificationPermission: () => page.evaluate(() => window.pwNativeSide.permission()),
     tapNotification: (id) => page.evaluate((id) => window.pwNativeSide.tap(id), id),
+    bringBack: () => page.evaluate(() => window.pwNativeSide.resume()),
   };
 }

@@ -1,15 +1,23 @@
 import type { Page } from '@playwright/test';
-import { type EmulatedPhone, emulatePhone, type PhonePlatform } from './nativeBridge';
+import { categoryTable } from '../categoryTable';
+import {
+  type EmulatedPhone,
+  emulatePhone,
+  type NativeAnswer,
+  type PhonePlatform,
+} from './nativeBridge';
 import {
   drawer,
   drawerIsOpen,
   exitDialog,
   expect,
   expectExitDialog,
+  expectPagerAt,
   openDrawer,
   quoteList,
   quoteStrip,
   shownPage,
+  shownQuoteText,
   shownScreen,
   shownTitle,
   test,
@@ -88,6 +96,7 @@ const entry = (page: Page, name: string) => drawer(page).getByRole('button', { n
 const tab = (page: Page, name: 'Home' | 'Favourite') =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const closedHeading = (page: Page) => page.getByRole('heading', { name: 'Pennaway is closed' });
+const closedOnPhone = 'You can leave the app now, or start it again.';
 
 /** The categories' scroll position, read from their ion-content. */
 function categoriesScrollTop(page: Page): Promise<number> {
@@ -257,6 +266,8 @@ test.describe('"Yes" to the exit question', () => {
         await expect(closedHeading(page)).toHaveCount(0);
       } else {
         await expect(closedHeading(page)).toBeVisible();
+        // Inside the phone app there is no tab to close.
+        await expect(page.locator('.pw-closed p')).toHaveText(closedOnPhone);
         expect(exit?.answer).toEqual({
           rejected: { message: 'not implemented', code: 'UNIMPLEMENTED' },
         });
@@ -264,6 +275,75 @@ test.describe('"Yes" to the exit question', () => {
       }
       await expect(exitDialog(page)).toHaveCount(0);
       expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the app shown closed on a phone', () => {
+  // iOS apps may not end themselves; an Android phone that will not end the app is the same.
+  const cases = [
+    { platform: 'ios', exit: null },
+    { platform: 'android', exit: { reject: 'Activity is finishing' } },
+  ] as const;
+
+  async function closeTheApp(page: Page, phone: EmulatedPhone, exit: NativeAnswer | null) {
+    if (exit) await phone.answer('App', 'exitApp', exit);
+    await openDrawer(page);
+    await entry(page, 'Exit').click();
+    await expectExitDialog(page);
+    await exitDialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(closedHeading(page)).toBeVisible();
+    await expect(page.locator('.pw-closed p')).toHaveText(closedOnPhone);
+  }
+
+  for (const { platform, exit } of cases) {
+    test(`${platform}: a tapped daily quote opens the app at its quote, and back finds home`, async ({
+      page,
+    }) => {
+      const errors = watchPageErrors(page);
+      const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
+      await page.goto('/setting');
+      await waitForTransitions(page);
+      await page.getByRole('switch', { name: 'Daily quote' }).click();
+      await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+      const chosen = (await phone.pendingNotifications())[2];
+      if (!chosen) throw new Error('Nothing scheduled');
+      const { route, quote } = chosen.extra as { route: string; quote: number };
+      const category = categoryTable.find((row) => row.route === route);
+      if (!category) throw new Error(`No category has the route ${route}`);
+
+      await page.goto('/');
+      await waitForTransitions(page);
+      await closeTheApp(page, phone, exit);
+      await phone.tapNotification(chosen.id);
+      await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`));
+      const strip = quoteStrip(page, category.title);
+      await expectPagerAt(strip, quote);
+      expect(await shownQuoteText(strip)).toBe(chosen.body);
+      await expect(closedHeading(page)).toHaveCount(0);
+
+      await waitForTransitions(page);
+      await shownScreen(page).getByRole('button', { name: 'back' }).click();
+      await expect(shownTitle(page)).toHaveText('Pennaway');
+      await expect(page.getByRole('navigation', { name: 'Categories' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test(`${platform}: brought back from another app, it opens again on its first screen`, async ({
+      page,
+    }) => {
+      const phone = await startPhone(page, platform);
+      await closeTheApp(page, phone, exit);
+      await phone.bringBack();
+      await expect(closedHeading(page)).toHaveCount(0);
+      await expect(page.getByRole('navigation', { name: 'Categories' })).toBeVisible();
+      await waitForTransitions(page);
+      // It works as at any start: the drawer opens, and asking again still shows the question.
+      await openDrawer(page);
+      await entry(page, 'Exit').click();
+      await expectExitDialog(page);
+      await exitDialog(page).getByRole('button', { name: 'No', exact: true }).click();
+      await expect(exitDialog(page)).toHaveCount(0);
     });
   }
 });
@@ -336,4 +416,43 @@ test.describe('outside links on a phone', () => {
     await expect(page.getByText(/Can't launch/)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('the offline worker', () => {
+  /** Notes every registration the page asks for, before any of its code runs. */
+  async function recordWorkerRegistrations(page: Page) {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { pwWorkersAsked: asked });
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (url, options) {
+        asked.push(String(url));
+        return register.call(this, url, options);
+      };
+    });
+  }
+  const asked = (page: Page) =>
+    page.evaluate(() => (window as unknown as { pwWorkersAsked: string[] }).pwWorkersAsked);
+
+  test('a browser installs it: the page asks once, as the app starts', async ({ page }) => {
+    await recordWorkerRegistrations(page);
+    await page.goto('/');
+    await expect.poll(() => asked(page)).toEqual([expect.stringMatching(/\/sw\.js$/)]);
+  });
+
+  for (const platform of platforms) {
+    test(`${platform}: the phone app serves its own files and installs none`, async ({ page }) => {
+      await recordWorkerRegistrations(page);
+      await emulatePhone(page, platform);
+      await page.goto('/');
+      // The app asks for its worker right after it has started, in the same task.
+      await waitForTransitions(page);
+      await expect(page.getByRole('navigation', { name: 'Categories' })).toBeVisible();
+      expect(await asked(page)).toEqual([]);
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      ).toBe(0);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    });
+  }
 });
