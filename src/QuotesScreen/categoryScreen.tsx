@@ -1,35 +1,17 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
 import { useScreenSize } from '../lib/screenMetrics';
 import { cardTints } from '../theme/cardTints';
+import { useLoaded } from '../widgets/loadBoundary';
 import { QuotesSample } from '../widgets/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 
-/**
- * The list, read on first use; empty for the moment it takes to arrive. A list that cannot
- * be read fails the screen, whose frame then says so.
- */
+/** The list, read on first use; empty for the moment it takes to arrive. */
 function useQuoteList(list: QuoteList): readonly string[] {
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const subscribe = useCallback(
-    (onLoaded: () => void) => {
-      let live = true;
-      list.read().then(
-        () => live && onLoaded(),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    },
-    [list],
-  );
-  const quotes = useSyncExternalStore(subscribe, () => list.peek() ?? noQuotes);
-  if (failure) throw failure.error;
-  return quotes;
+  return useLoaded(list.read, list.peek) ?? noQuotes;
 }
 
 /** A category's screen: its list and title, handed to the viewer with the screen's geometry. */

@@ -15,30 +15,22 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useNavigator } from '../actions/navigator';
 import { pathOf } from '../data/routes';
 import { peekSearchIndex, type QuoteSearchIndex, readSearchIndex } from '../data/searchIndex';
 import { searchWithQuote } from '../lib/quoteLink';
 import { typingSearch } from '../lib/quoteSearch';
+import { useLoaded } from '../widgets/loadBoundary';
 import { type QuoteEntry, SearchResults } from '../widgets/searchResults';
 import './searchPage.css';
 
 const hint = 'Type any word you remember from a quote.';
 const nothingFound: readonly QuoteEntry[] = [];
 
-function whenIndexBuilt(onBuilt: () => void): () => void {
-  let live = true;
-  void readSearchIndex().then(() => live && onBuilt());
-  return () => {
-    live = false;
-  };
-}
-
 /** The index over every list, built when this screen first opens. */
 function useSearchIndex(): QuoteSearchIndex | undefined {
-  return useSyncExternalStore(whenIndexBuilt, peekSearchIndex);
+  return useLoaded(readSearchIndex, peekSearchIndex);
 }
 
 function statusOf(query: string, found: readonly QuoteEntry[] | undefined): string {

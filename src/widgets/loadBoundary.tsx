@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { type ServedVersion, servedVersion } from '../platform/appVersion';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 
@@ -61,4 +61,32 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
       </div>,
     );
   }
+}
+
+/**
+ * What `read` loads, once it has; undefined until then. A load that fails fails the
+ * screen, so the nearest LoadBoundary says so with its "Try again" instead of the screen
+ * waiting for ever.
+ */
+export function useLoaded<T>(
+  read: () => Promise<unknown>,
+  peek: () => T | undefined,
+): T | undefined {
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const subscribe = useCallback(
+    (onLoaded: () => void) => {
+      let live = true;
+      read().then(
+        () => live && onLoaded(),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    },
+    [read],
+  );
+  const loaded = useSyncExternalStore(subscribe, peek);
+  if (failure) throw failure.error;
+  return loaded;
 }

@@ -247,3 +247,31 @@ test.describe('search', () => {
     await expect(shownTitle(page)).toHaveText('Pennaway');
   });
 });
+
+test.describe('search with a list out of reach', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('says a list could not load, and finds its quotes once it can be fetched', async ({
+    page,
+  }) => {
+    const savage = categories.find((category) => category.list === 'savage');
+    const text = savage?.quotes[0];
+    if (!savage || text === undefined) throw new Error('No savage list');
+    const savageList = /\/assets\/savage-[^/]*\.js$/;
+    await page.route(savageList, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const failure = page.locator('#search').getByRole('alert');
+    await expect(failure).toContainText('This screen could not load.');
+    await expect(page.locator('#search ion-title')).toHaveText('Search');
+
+    await page.unroute(savageList);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(searchField(page)).toBeFocused();
+    await search(page, text);
+    await expect(resultRow(page, text, savage.title)).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
+});
