@@ -4,13 +4,28 @@ export interface FontFit {
   readonly cut: boolean;
 }
 
-/**
- * The largest whole font size from `start` down to `min` at which `fits` holds,
- * trying each size in turn.
- */
-export function fitFontSize(start: number, min: number, fits: (size: number) => boolean): FontFit {
+/** Whether the text, laid out at a font size, keeps to a limit. */
+export type FitsAt = (size: number) => boolean;
+
+function largestFitting(start: number, min: number, fits: FitsAt): number | undefined {
   for (let size = Math.floor(start); size >= min; size--) {
-    if (fits(size)) return { size, cut: false };
+    if (fits(size)) return size;
   }
-  return { size: min, cut: true };
+  return undefined;
+}
+
+/**
+ * The largest whole font size from `start` down to `min` at which `fitsLines` holds,
+ * trying each size in turn. A text that fits no size takes more lines: at the largest
+ * size at which `fitsBox` holds (the room it is shown in) if one does, else at `min`.
+ */
+export function fitFontSize(
+  start: number,
+  min: number,
+  fitsLines: FitsAt,
+  fitsBox?: FitsAt,
+): FontFit {
+  const size = largestFitting(start, min, fitsLines);
+  if (size !== undefined) return { size, cut: false };
+  return { size: (fitsBox && largestFitting(start, min, fitsBox)) ?? min, cut: true };
 }

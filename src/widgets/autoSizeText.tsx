@@ -12,6 +12,14 @@ interface AutoSizeTextProps {
   style?: CSSProperties;
   /** Fit only once near the screen: for long lists, where most entries are never seen. */
   lazy?: boolean;
+  /**
+   * Finds, from the text's element, the box it is shown in when that has a fixed height: a
+   * text too long for the line limit even at `minSize` then takes the largest size at which
+   * it stands whole in it.
+   */
+  fillBox?: (element: HTMLElement) => HTMLElement | null;
+  /** Called each time the text has been laid out at its size, for what sits beside it. */
+  onLaidOut?: (element: HTMLElement) => void;
 }
 
 /** Whether the element's text, at its current font size, stays within the lines and the width. */
@@ -26,11 +34,17 @@ function fitsIn(
   return lines <= maxLines + 0.05 && element.scrollWidth <= element.clientWidth + 1;
 }
 
+/** Whether the box shows all it holds without scrolling, the text no wider than its own box. */
+function standsWholeIn(box: HTMLElement, element: HTMLElement): boolean {
+  return box.scrollHeight <= box.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;
+}
+
 /**
  * Text laid out at the largest whole size, from `startSize` down to `minSize`, at which
  * it fits `maxLines` lines of its width. A text too long even at the smallest size is
- * shown whole at that size, over more lines: cutting it would lose the end of a quote.
- * Measures the rendered text, and again when the width or fonts change.
+ * shown whole over more lines (cutting it would lose the end of a quote): at the largest
+ * size that stands whole in `fillBox`, or else at the smallest.
+ * Measures the rendered text, and again when the width, the box's height or fonts change.
  */
 export function AutoSizeText({
   text,
@@ -41,6 +55,8 @@ export function AutoSizeText({
   className,
   style,
   lazy = false,
+  fillBox,
+  onLaidOut,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<FontFit>({ size: startSize, cut: false });
@@ -48,27 +64,39 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || element.textContent !== text) return;
+    const box = fillBox?.(element) ?? undefined;
     let width = -1;
+    let boxHeight = -1;
     const measure = () => {
       if (element.clientWidth === 0) return;
       width = element.clientWidth;
+      boxHeight = box?.clientHeight ?? -1;
       // The scroll height counts the vertical padding too, which is no part of any line.
       const style = getComputedStyle(element);
       const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
-      const result = fitFontSize(startSize, minSize, (size) => {
+      const at = (fits: (size: number) => boolean) => (size: number) => {
         element.style.fontSize = `${size}px`;
-        return fitsIn(element, padding, size, lineHeight, maxLines);
-      });
+        return fits(size);
+      };
+      const result = fitFontSize(
+        startSize,
+        minSize,
+        at((size) => fitsIn(element, padding, size, lineHeight, maxLines)),
+        box && at(() => standsWholeIn(box, element)),
+      );
       element.style.fontSize = `${result.size}px`;
+      onLaidOut?.(element);
       setFit((previous) =>
         previous.size === result.size && previous.cut === result.cut ? previous : result,
       );
     };
     let visible = !lazy;
     const resizes = new ResizeObserver(() => {
-      if (visible && element.clientWidth !== width) measure();
+      const resized = element.clientWidth !== width || (box && box.clientHeight !== boxHeight);
+      if (visible && resized) measure();
     });
     resizes.observe(element);
+    if (box) resizes.observe(box);
     const sightings = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
@@ -87,7 +115,7 @@ export function AutoSizeText({
       resizes.disconnect();
       sightings.disconnect();
     };
-  }, [text, startSize, minSize, maxLines, lineHeight, lazy]);
+  }, [text, startSize, minSize, maxLines, lineHeight, lazy, fillBox, onLaidOut]);
 
   return (
     <div

@@ -56,6 +56,9 @@ const layouts = {
   },
 } as const;
 
+/** A quote too long for the line limit fills the card it scrolls in. */
+const cardAround = (text: HTMLElement) => text.closest<HTMLElement>('.pw-quote-card');
+
 interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint'> {
   quote: Quote;
   tint: CardTint;
@@ -110,6 +113,7 @@ const QuotePage = memo(function QuotePage({
             startSize={layout.startSize}
             maxLines={layout.lines}
             lineHeight={1.6}
+            fillBox={cardAround}
             style={entranceFade(openedAt)}
           />
           <FontGlyph style="solid" codePoint={0xf10e} className="pw-quote-mark pw-quote-mark-end" />

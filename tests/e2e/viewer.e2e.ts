@@ -85,8 +85,26 @@ async function linesAt(quote: Locator, size: number): Promise<number> {
 }
 
 /**
+ * Whether the card around a quote shows it whole, without scrolling, at its size and one
+ * size up (the size is put back as it was).
+ */
+async function standsWhole(quote: Locator, size: number) {
+  return quote.evaluate((element, size) => {
+    const card = element.closest('.pw-quote-card');
+    if (!card) throw new Error('No card around the quote');
+    const whole = () => card.scrollHeight <= card.clientHeight + 1;
+    const atSize = whole();
+    element.style.fontSize = `${size + 1}px`;
+    const oneUp = whole();
+    element.style.fontSize = `${size}px`;
+    return { atSize, oneUp };
+  }, size);
+}
+
+/**
  * Expects each mounted quote at the largest whole size, up to `startSize`, at which it
- * takes at most `maxLines` lines, and cut only if it takes more even at 12px.
+ * takes at most `maxLines` lines. One that takes more even at 12px stands whole in its
+ * card at the largest size that allows, or at 12px where none does.
  */
 async function expectLargestFit(page: Page, startSize: number, maxLines: number) {
   for (const quote of await page.locator('[data-quote-page] .pw-quote-text').all()) {
@@ -95,8 +113,10 @@ async function expectLargestFit(page: Page, startSize: number, maxLines: number)
     expect(size, text ?? '').toBeGreaterThanOrEqual(12);
     expect(size, text ?? '').toBeLessThanOrEqual(startSize);
     if ((await quote.getAttribute('data-cut')) !== null) {
-      expect(size, text ?? '').toBe(12);
       expect(await linesAt(quote, 12), text ?? '').toBeGreaterThan(maxLines);
+      const { atSize, oneUp } = await standsWhole(quote, size);
+      expect(atSize || size === 12, `${text} stands whole in its card at ${size}px`).toBe(true);
+      if (size < startSize) expect(oneUp, `${text} fits its card at ${size + 1}px`).toBe(false);
       continue;
     }
     expect(await linesAt(quote, size), text ?? '').toBeLessThanOrEqual(maxLines);
@@ -264,6 +284,25 @@ test.describe('the quote viewer', () => {
       expect(await shownQuoteText(strip)).toBe(longest);
       expect(await fontSize(shownQuote(strip))).toBeLessThan(30);
       await expectLargestFit(page, 30, 8);
+    });
+
+    test('a quote too long for eight lines even at 12px is set larger, to fill its card', async ({
+      page,
+    }) => {
+      const marriage = category('marriage');
+      const longest = [...marriage.quotes].sort((a, b) => b.length - a.length)[0] ?? '';
+      const strip = await openCategory(page, marriage);
+      await scrollQuotesTo(strip, indexOf(marriage.quotes, longest), { stepwise: false });
+      const quote = shownQuote(strip);
+      await expect(quote).toHaveAttribute('data-cut');
+      const size = await fontSize(quote);
+      expect(size).toBeGreaterThan(12);
+      expect(await standsWhole(quote, size)).toEqual({ atSize: true, oneUp: false });
+      const share = await quote.evaluate((element) => {
+        const card = element.closest('.pw-quote-card');
+        return card ? element.getBoundingClientRect().height / card.clientHeight : 0;
+      });
+      expect(share).toBeGreaterThan(0.7);
     });
   });
 

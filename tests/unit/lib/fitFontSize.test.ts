@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { fitFontSize } from '../../../src/lib/fitFontSize';
 
 /** A text that needs `chars × size` pixels, laid into lines of `width` pixels. */
+const lineCount = (chars: number, width: number, size: number) => Math.ceil((chars * size) / width);
 const lineMeasure = (chars: number, width: number, maxLines: number) => (size: number) =>
-  Math.ceil((chars * size) / width) <= maxLines;
+  lineCount(chars, width, size) <= maxLines;
+/** Whether all its lines, at a line height of 1.6, stand within `height` pixels. */
+const boxMeasure = (chars: number, width: number, height: number) => (size: number) =>
+  lineCount(chars, width, size) * size * 1.6 <= height;
 
 describe('fitFontSize', () => {
   it.each([
@@ -26,5 +30,25 @@ describe('fitFontSize', () => {
 
   it('finds 12 when only 12 fits', () => {
     expect(fitFontSize(18, 12, (size) => size === 12)).toEqual({ size: 12, cut: false });
+  });
+
+  describe('a text too long for the line limit even at the minimum, with a box to fill', () => {
+    it.each([
+      // 300 characters in lines of 270 px take 14 lines at 12 px. A box 500 high holds the
+      // 18 lines of 16 px (460.8 px) but not the 19 of 17 px (516.8 px).
+      ['takes the largest size at which it stands whole in the box', 500, { size: 16, cut: true }],
+      ['stays at the minimum when even that overflows the box', 100, { size: 12, cut: true }],
+    ])('%s', (_, height, expected) => {
+      expect(fitFontSize(30, 12, lineMeasure(300, 270, 8), boxMeasure(300, 270, height))).toEqual(
+        expected,
+      );
+    });
+
+    it('keeps to the line limit whenever it can, however much room the box has', () => {
+      expect(fitFontSize(30, 12, lineMeasure(100, 300, 8), boxMeasure(100, 300, 10_000))).toEqual({
+        size: 24,
+        cut: false,
+      });
+    });
   });
 });
