@@ -22,6 +22,7 @@ import {
   screenTitles,
   searchPath,
 } from './data/routes';
+import { installOfflineWorker } from './platform/offlineWorker';
 import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
 import { ThemeNotifier } from './theme/ThemeNotifier';
@@ -175,4 +176,5 @@ export function startApp(container: HTMLElement): void {
   // The first render may yield to the browser: the page's copy is showing meanwhile.
   const root = createRoot(container);
   startTransition(() => root.render(<MyApp />));
+  if (import.meta.env.PROD) installOfflineWorker();
 }

@@ -23,12 +23,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await afterFirstPaint();
-  const [{ startApp }, { installOfflineWorker }] = await Promise.all([
-    import('./app'),
-    import('./platform/offlineWorker'),
-  ]);
+  const { startApp } = await import('./app');
   startApp(container);
-  if (import.meta.env.PROD) installOfflineWorker();
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { TitleBar } from '../widgets/titleBar';
-import './notFoundPage.css';
+import '../widgets/loadBoundary.css';
 
 /** Shown for an address that is no route, instead of a blank page. */
 export function NotFoundPage() {

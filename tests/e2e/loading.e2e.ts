@@ -12,7 +12,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   quoteList,
@@ -32,6 +32,18 @@ async function tapTile(page: Page, label: string) {
 
 function failure(page: Page) {
   return shownScreen(page).getByRole('alert');
+}
+
+/**
+ * The message stands centred, its button in the buttons' grey: styled as soon as it shows,
+ * in a session that has loaded no other screen.
+ */
+async function expectStyledFailure(message: Locator) {
+  await expect(message).toHaveCSS('display', 'flex');
+  await expect(message).toHaveCSS('text-align', 'center');
+  // The role finds the button inside the component; its fill is the component's own.
+  const button = message.getByRole('button', { name: 'Try again' });
+  await expect(button).toHaveCSS('background-color', 'rgb(97, 97, 97)');
 }
 
 test.describe('the first visit', () => {
@@ -80,6 +92,7 @@ test.describe('the first visit', () => {
       await page.goto('/');
       await tapTile(page, 'Birthday');
       await expect(failure(page)).toContainText('This screen could not load.');
+      await expectStyledFailure(failure(page));
       await expect(shownScreen(page).locator('ion-title')).toHaveText('Birthday Quotes');
       await page.unroute(birthdayList);
       await failure(page).getByRole('button', { name: 'Try again' }).click();
@@ -95,6 +108,7 @@ test.describe('the first visit', () => {
       await page.getByRole('button', { name: 'Menu' }).click();
       const menu = page.locator('ion-menu');
       await expect(menu.getByRole('alert')).toContainText('The menu could not load.');
+      await expectStyledFailure(menu.getByRole('alert'));
       await expect(page.locator('#home .pw-tile')).toHaveCount(14);
       await page.unroute(drawerCode);
       await menu.getByRole('button', { name: 'Try again' }).click();
