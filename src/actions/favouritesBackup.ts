@@ -16,10 +16,15 @@ export const backupMessages = {
   nothingToBackUp: 'There are no favourites to back up yet.',
   downloaded: (name: string) => `Your favourites were downloaded as ${name}.`,
   notSaved: 'Your favourites could not be backed up. Please try again.',
-  restored: (added: number) =>
-    added === 0
-      ? 'Every favourite in this file is already here. Nothing was changed.'
-      : `Restored: ${added === 1 ? '1 favourite' : `${added} favourites`} added.`,
+  restored: (added: number, blank: number) => {
+    const leftOut =
+      blank === 0
+        ? ''
+        : ` ${blank === 1 ? '1 blank entry was' : `${blank} blank entries were`} left out.`;
+    return added === 0
+      ? `Every favourite in this file is already here.${leftOut} ${unchanged}`
+      : `Restored: ${added === 1 ? '1 favourite' : `${added} favourites`} added.${leftOut}`;
+  },
   notRestored: (reason: WriteFailure) =>
     reason === 'storage-full'
       ? "Couldn't save the restored favourites: the phone's storage is full. Nothing was changed."
@@ -31,6 +36,7 @@ export const backupMessages = {
     notFavourites: `This file is not a Pennaway favourites backup. ${unchanged}`,
     newerVersion: `This backup comes from a newer version of Pennaway. Update the app to restore it. ${unchanged}`,
     notTexts: `This backup’s favourites are not a list of quote texts. ${unchanged}`,
+    noFavourites: `This file holds no favourites. ${unchanged}`,
   } satisfies Record<BackupProblem, string>,
 } as const;
 
@@ -70,6 +76,7 @@ export async function restoreFavourites(file: Blob): Promise<void> {
   if (!outcome.saved) say(backupMessages.notRestored(outcome.reason));
   else
     say(
-      backupMessages.restored(outcome.added) + (outcome.keptAside ? backupMessages.keptAside : ''),
+      backupMessages.restored(outcome.added, parsed.blank) +
+        (outcome.keptAside ? backupMessages.keptAside : ''),
     );
 }

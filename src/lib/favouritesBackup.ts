@@ -38,10 +38,16 @@ export function backupFileName(exportedAt: Date): string {
 }
 
 /** Why a chosen file cannot be restored. */
-export type BackupProblem = 'tooLarge' | 'notJson' | 'notFavourites' | 'newerVersion' | 'notTexts';
+export type BackupProblem =
+  'tooLarge' | 'notJson' | 'notFavourites' | 'newerVersion' | 'notTexts' | 'noFavourites';
 
 export type ParsedBackup =
-  | { readonly ok: true; readonly favs: readonly string[] }
+  | {
+      readonly ok: true;
+      readonly favs: readonly string[];
+      /** Entries left out as blank: empty, or nothing but white space. */
+      readonly blank: number;
+    }
   | { readonly ok: false; readonly problem: BackupProblem };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -49,7 +55,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * Reads a backup file's text. `size` is the file's size in bytes, checked before the
- * text is looked at. A quote is never empty, so neither is a restored favourite.
+ * text is looked at. A quote is never blank, so a blank entry is left out rather than
+ * restored as a favourite that shows nothing.
  */
 export function parseBackup(text: string, size: number): ParsedBackup {
   if (size > backupSizeLimit) return { ok: false, problem: 'tooLarge' };
@@ -67,8 +74,10 @@ export function parseBackup(text: string, size: number): ParsedBackup {
     return { ok: false, problem: 'notFavourites' };
   }
   if (version > backupVersion) return { ok: false, problem: 'newerVersion' };
-  if (!Array.isArray(favs) || !favs.every((fav) => typeof fav === 'string' && fav !== '')) {
+  if (!Array.isArray(favs) || !favs.every((fav) => typeof fav === 'string')) {
     return { ok: false, problem: 'notTexts' };
   }
-  return { ok: true, favs };
+  const kept = favs.filter((fav) => fav.trim() !== '');
+  if (kept.length === 0) return { ok: false, problem: 'noFavourites' };
+  return { ok: true, favs: kept, blank: favs.length - kept.length };
 }

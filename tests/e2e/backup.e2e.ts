@@ -99,6 +99,42 @@ test.describe('backing up and restoring favourites', () => {
     expect(await storedFavs(page)).toEqual(merged);
   });
 
+  const empty = [
+    ['an empty list', []],
+    ['only blank entries', ['', '   ', '\n\t']],
+  ] as const;
+  for (const [what, favs] of empty) {
+    test(`a file with ${what} says it holds no favourites and changes nothing`, async ({
+      page,
+    }) => {
+      const current = [birthday[3] ?? ''];
+      await seedPreferences(page, { favs: current });
+      await openSettings(page);
+      await restoreFrom(page, 'backup.json', backup({ favs }));
+      await expect(message(page)).toHaveText('This file holds no favourites. Nothing was changed.');
+      expect(await storedFavs(page)).toEqual(current);
+    });
+  }
+
+  test('blank entries are left out of a restore, and counted with what it left out', async ({
+    page,
+  }) => {
+    const current = [birthday[3] ?? ''];
+    await seedPreferences(page, { favs: current });
+    await openSettings(page);
+    await restoreFrom(page, 'backup.json', backup({ favs: ['  ', sad[7], '', ' \u00a0'] }));
+    await expect(message(page)).toHaveText(
+      'Restored: 1 favourite added. 3 blank entries were left out.',
+    );
+    await expect.poll(() => storedFavs(page)).toEqual([...current, sad[7]]);
+
+    await restoreFrom(page, 'again.json', backup({ favs: [sad[7], ' '] }));
+    await expect(message(page)).toHaveText(
+      'Every favourite in this file is already here. 1 blank entry was left out. Nothing was changed.',
+    );
+    expect(await storedFavs(page)).toEqual([...current, sad[7]]);
+  });
+
   const bad: [string, string | Buffer, string][] = [
     [
       'not JSON',

@@ -23,7 +23,7 @@ describe('backup file', () => {
       exported: '2027-03-04T05:06:07.089Z',
       favs,
     });
-    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs });
+    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs, blank: 0 });
   });
 
   it('is named after the local calendar day', () => {
@@ -38,12 +38,13 @@ describe('backup file', () => {
 
 describe('parseBackup', () => {
   const valid = file({ favs: ['A', 'B'] });
-  it.each<[string, string, number, BackupProblem | readonly string[]]>([
-    ['a valid file', valid, sizeOf(valid), ['A', 'B']],
-    ['duplicates, kept as written', file({ favs: ['A', 'A'] }), 40, ['A', 'A']],
-    ['an empty list', file({ favs: [] }), 40, []],
+  const restores = (favs: readonly string[], blank = 0) => ({ favs, blank });
+  it.each<[string, string, number, BackupProblem | ReturnType<typeof restores>]>([
+    ['a valid file', valid, sizeOf(valid), restores(['A', 'B'])],
+    ['duplicates, kept as written', file({ favs: ['A', 'A'] }), 40, restores(['A', 'A'])],
+    ['an empty list', file({ favs: [] }), 40, 'noFavourites'],
     ['a file larger than 1 MB', valid, backupSizeLimit + 1, 'tooLarge'],
-    ['exactly 1 MB', valid, backupSizeLimit, ['A', 'B']],
+    ['exactly 1 MB', valid, backupSizeLimit, restores(['A', 'B'])],
     ['text that is not JSON', 'favs: A, B', 10, 'notJson'],
     ['an empty file', '', 0, 'notJson'],
     ['JSON that is not an object', '["A", "B"]', 10, 'notFavourites'],
@@ -63,10 +64,18 @@ describe('parseBackup', () => {
     ['favourites as one text', file({ favs: 'A' }), 40, 'notTexts'],
     ['a number among the texts', file({ favs: ['A', 7] }), 40, 'notTexts'],
     ['null among the texts', file({ favs: ['A', null] }), 40, 'notTexts'],
-    ['an empty text', file({ favs: ['A', ''] }), 40, 'notTexts'],
+    ['an empty text, left out', file({ favs: ['A', ''] }), 40, restores(['A'], 1)],
+    [
+      'texts of white space alone, left out',
+      file({ favs: [' ', 'B', '\t\n', '\u00a0\u2003'] }),
+      40,
+      restores(['B'], 3),
+    ],
+    ['spaces around a quote, kept as written', file({ favs: [' A '] }), 40, restores([' A '])],
+    ['blank texts alone', file({ favs: ['', '  '] }), 40, 'noFavourites'],
   ])('%s', (_, text, size, expected) => {
     const parsed = parseBackup(text, size);
     if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
-    else expect(parsed).toEqual({ ok: true, favs: expected });
+    else expect(parsed).toEqual({ ok: true, ...expected });
   });
 });
