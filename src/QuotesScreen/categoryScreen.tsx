@@ -9,9 +9,9 @@ import { QuotesSample } from '../widgets/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 
-/** The list, read on first use; empty for the moment it takes to arrive. */
+/** The list, read on first use and followed as it changes; empty until it arrives. */
 function useQuoteList(list: QuoteList): readonly string[] {
-  return useLoaded(list.read, list.peek) ?? noQuotes;
+  return useLoaded(list.read, list.peek, list.subscribe) ?? noQuotes;
 }
 
 /** A category's screen: its list and title, handed to the viewer with the screen's geometry. */

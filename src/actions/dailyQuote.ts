@@ -1,10 +1,11 @@
-import { type CategoryRouteName, categories } from '../data/categories';
 import {
   type DailyQuoteSetting,
   dailyQuoteSetting,
   type TimeOfDay,
 } from '../data/dailyQuoteSetting';
+import type { RouteName } from '../data/routes';
 import { dailyQuotePicker } from '../lib/dailyQuote';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
   type Notifications,
   notifications,
@@ -23,7 +24,7 @@ const notScheduled = 'The daily quote could not be scheduled. Please try again.'
 
 /** Where a tapped notification leads: a category's viewer at one of its quotes. */
 export interface QuoteDestination {
-  readonly route: CategoryRouteName;
+  readonly route: RouteName;
   readonly quote: number;
 }
 
@@ -69,14 +70,17 @@ export async function upcomingNotifications(
   });
 }
 
-/** A tapped notification's destination, if it names a quote that exists. */
-export function destinationOf(extra: unknown): QuoteDestination | undefined {
+/** A tapped notification's destination, if it names a quote that exists now. */
+export async function destinationOf(extra: unknown): Promise<QuoteDestination | undefined> {
   if (typeof extra !== 'object' || extra === null) return undefined;
   const { route, quote } = extra as Record<string, unknown>;
-  const category = categories.find((entry) => entry.routeName === route);
-  if (!category || typeof quote !== 'number' || !Number.isInteger(quote)) return undefined;
-  if (quote < 0 || quote >= category.entries) return undefined;
-  return { route: category.routeName, quote };
+  if (typeof quote !== 'number' || !Number.isInteger(quote) || quote < 0) return undefined;
+  // Loaded on demand, as the favourites panels load it: it reads every list.
+  const { shelfCounts } = await import('../data/catalogue');
+  const counts = await shelfCounts.read();
+  const count = counts.get(route as RouteName);
+  if (count === undefined || quote >= count) return undefined;
+  return { route: route as RouteName, quote };
 }
 
 /**
@@ -129,8 +133,9 @@ export class DailyQuote {
   /** Taps on the notifications lead to their quote, also the tap that started the app. */
   openTapped(open: OpenQuote): void {
     this.service.onTap((extra) => {
-      const destination = destinationOf(extra);
-      if (destination) open(destination);
+      void destinationOf(extra)
+        .then((destination) => destination && open(destination))
+        .catch(logBackgroundFailure('opening a tapped notification'));
     });
   }
 

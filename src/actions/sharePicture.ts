@@ -10,9 +10,9 @@ export const pictureFileName = 'pennaway-quote.png';
 /** A favourite has the tint of the first category that holds it, if one still does. */
 async function tintOf(quote: Quote): Promise<CardTint> {
   // Loaded on demand, as the favourites panels load it: it reads every list.
-  const { readQuoteHomes } = await import('../data/catalogue');
-  const home = (await readQuoteHomes()).get(quote);
-  return home ? cardTints[home] : neutralTint;
+  const { quoteHomes } = await import('../data/catalogue');
+  const list = (await quoteHomes.read()).get(quote)?.quoteList;
+  return list ? cardTints[list] : neutralTint;
 }
 
 /** Draws the quote as a picture and hands it to the share sheet, or downloads it. */

@@ -1,37 +1,114 @@
+import { Notifier } from '../lib/notifier';
 import { type Category, categories } from './categories';
-import { type Quote, type QuoteListName, quoteLists } from './quoteList';
+import { type Quote, type QuoteList, type QuoteListName, quoteLists } from './quoteList';
+import type { RouteName } from './routes';
+
+/** Where a list of quotes is read: one of the categories, or a list of the user's. */
+export interface Shelf {
+  readonly routeName: RouteName;
+  /** The title of the screen that shows it, and the label of a search result from it. */
+  readonly title: string;
+  readonly list: QuoteList;
+  /** The category's list, whose card tint its quotes take; none for a list of the user's. */
+  readonly quoteList?: QuoteListName;
+}
 
 export interface CatalogueEntry {
-  readonly category: Category;
+  readonly category: Shelf;
   readonly quotes: readonly Quote[];
 }
 
-/** Every category with its quotes, in table order; this reads all fourteen lists. */
-export function readCatalogue(): Promise<readonly CatalogueEntry[]> {
-  return Promise.all(
-    categories.map(async (category) => ({
-      category,
-      quotes: await quoteLists[category.quoteList].read(),
-    })),
-  );
+/** What is worked out from the whole catalogue, worked out again whenever a list changes. */
+export interface Derived<T> {
+  /** The value for the lists as they are now; reads every list the first time. */
+  read(): Promise<T>;
+  /** The value last worked out, perhaps for lists that have changed since. */
+  peek(): T | undefined;
+  /** Calls `listener` whenever a list has changed, so the value is to be read again. */
+  subscribe(listener: () => void): () => void;
 }
 
-export type QuoteHomes = ReadonlyMap<Quote, QuoteListName>;
-
-let reading: Promise<QuoteHomes> | undefined;
+export const categoryShelf = (category: Category): Shelf => ({
+  routeName: category.routeName,
+  title: category.title,
+  list: quoteLists[category.quoteList],
+  quoteList: category.quoteList,
+});
 
 /**
- * The list each quote belongs to, for screens that show quotes of every category. A text
- * found in two lists belongs to the first in table order. Reads every list, so it is
- * only asked for once such a screen has quotes to show.
+ * Every shelf with its quotes, in order. Nothing is read until asked for; what depends on
+ * the lists (the search index, which list a quote is from, the counts) is derived from it
+ * and derived again when any list changes.
  */
-export function readQuoteHomes(): Promise<QuoteHomes> {
-  reading ??= readCatalogue().then((catalogue) => {
-    const found = new Map<Quote, QuoteListName>();
-    for (const { category, quotes } of catalogue) {
-      for (const quote of quotes) if (!found.has(quote)) found.set(quote, category.quoteList);
-    }
-    return found;
-  });
-  return reading;
+export class Catalogue extends Notifier {
+  private version = 0;
+
+  constructor(readonly shelves: readonly Shelf[]) {
+    super();
+    for (const shelf of shelves)
+      shelf.list.subscribe(() => {
+        this.version++;
+        this.notify();
+      });
+  }
+
+  /** Every shelf with its quotes as they are now; this reads every list. */
+  read(): Promise<readonly CatalogueEntry[]> {
+    return Promise.all(
+      this.shelves.map(async (category) => ({ category, quotes: await category.list.read() })),
+    );
+  }
+
+  /** A value worked out from the catalogue, once for each state of its lists. */
+  derive<T>(build: (catalogue: readonly CatalogueEntry[]) => T): Derived<T> {
+    let building: { version: number; value: Promise<T> } | undefined;
+    let built: T | undefined;
+    return {
+      read: () => {
+        if (building?.version !== this.version) {
+          const version = this.version;
+          const value = this.read().then((catalogue) => {
+            const derived = build(catalogue);
+            // A newer state of the lists may have been worked out meanwhile.
+            if (building?.version === version) built = derived;
+            return derived;
+          });
+          building = { version, value };
+          // A failed read is tried again next time.
+          value.catch(() => {
+            if (building?.value === value) building = undefined;
+          });
+        }
+        return building.value;
+      },
+      peek: () => built,
+      subscribe: this.subscribe,
+    };
+  }
 }
+
+export const catalogue = new Catalogue(categories.map(categoryShelf));
+
+/** Every category with its quotes, in table order; this reads all fourteen lists. */
+export function readCatalogue(): Promise<readonly CatalogueEntry[]> {
+  return catalogue.read();
+}
+
+export type QuoteHomes = ReadonlyMap<Quote, Shelf>;
+
+/**
+ * The shelf each quote is on, for screens that show quotes of every category. A text found
+ * on two shelves belongs to the first. Reads every list, so it is only asked for once such
+ * a screen has quotes to show.
+ */
+export const quoteHomes: Derived<QuoteHomes> = catalogue.derive((entries) => {
+  const found = new Map<Quote, Shelf>();
+  for (const { category, quotes } of entries)
+    for (const quote of quotes) if (!found.has(quote)) found.set(quote, category);
+  return found;
+});
+
+/** How many quotes each shelf holds now, by its route. */
+export const shelfCounts: Derived<ReadonlyMap<RouteName, number>> = catalogue.derive(
+  (entries) => new Map(entries.map(({ category, quotes }) => [category.routeName, quotes.length])),
+);

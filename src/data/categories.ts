@@ -6,8 +6,6 @@ interface CategoryRow {
   readonly screenClass: string;
   readonly routeName: `/${string}`;
   readonly quoteList: QuoteListName;
-  /** How many quotes its list holds. */
-  readonly entries: number;
   /** The home tile's label; the screen's title is this and " Quotes". */
   readonly tileLabel: string;
   /** The home tile's picture, a file of assets/quotes_pic/ without ".png". */
@@ -23,7 +21,6 @@ const rows = [
     screenClass: 'BirthdayQ',
     routeName: '/birthdayQ',
     quoteList: 'birthdayQuotes',
-    entries: 100,
     tileLabel: 'Birthday',
     picture: 'birthday',
     drawerLabel: 'BirthDay',
@@ -33,7 +30,6 @@ const rows = [
     screenClass: 'SuccessQ',
     routeName: '/successQ',
     quoteList: 'successQuotes',
-    entries: 102,
     tileLabel: 'Success',
     picture: 'success',
     drawerLabel: 'Success',
@@ -43,7 +39,6 @@ const rows = [
     screenClass: 'RelationshipQ',
     routeName: '/relationshipQ',
     quoteList: 'relationshipQuotes',
-    entries: 70,
     tileLabel: 'Relationship',
     picture: 'relationship',
     drawerLabel: 'Relationship',
@@ -53,7 +48,6 @@ const rows = [
     screenClass: 'MotivationalQ',
     routeName: '/motivationalQ',
     quoteList: 'motivationalQuotes',
-    entries: 101,
     tileLabel: 'Motivational',
     picture: 'motivational',
     drawerLabel: 'Motivational',
@@ -63,7 +57,6 @@ const rows = [
     screenClass: 'SadQ',
     routeName: '/sadQ',
     quoteList: 'sadQuotes',
-    entries: 101,
     tileLabel: 'Sad',
     picture: 'sad',
     drawerLabel: 'Sad',
@@ -73,7 +66,6 @@ const rows = [
     screenClass: 'FamousQ',
     routeName: '/famousQ',
     quoteList: 'famousQuotes',
-    entries: 43,
     tileLabel: 'Famous',
     picture: 'famous',
     drawerLabel: 'Famous',
@@ -83,7 +75,6 @@ const rows = [
     screenClass: 'FamilyQ',
     routeName: '/familyQ',
     quoteList: 'familyQuotes',
-    entries: 53,
     tileLabel: 'Family',
     picture: 'family',
     drawerLabel: 'Family',
@@ -93,7 +84,6 @@ const rows = [
     screenClass: 'HealthQ',
     routeName: '/healthQ',
     quoteList: 'healthQuotes',
-    entries: 101,
     tileLabel: 'Health',
     picture: 'health',
     drawerLabel: 'Health',
@@ -103,7 +93,6 @@ const rows = [
     screenClass: 'MusicQ',
     routeName: '/MusicQ',
     quoteList: 'musicQuotes',
-    entries: 53,
     tileLabel: 'Music',
     picture: 'music',
     drawerLabel: 'Music',
@@ -113,7 +102,6 @@ const rows = [
     screenClass: 'TimeQ',
     routeName: '/TimeQ',
     quoteList: 'timeQuotes',
-    entries: 36,
     tileLabel: 'Time',
     picture: 'time',
     drawerLabel: 'Time',
@@ -123,7 +111,6 @@ const rows = [
     screenClass: 'BreakupQ',
     routeName: '/BreakupQ',
     quoteList: 'breakQuotes',
-    entries: 38,
     tileLabel: 'Breakup',
     picture: 'breakup',
     drawerLabel: 'Breakup',
@@ -133,7 +120,6 @@ const rows = [
     screenClass: 'MarriageQ',
     routeName: '/MarriageQ',
     quoteList: 'marriageQuotes',
-    entries: 30,
     tileLabel: 'Marriage',
     picture: 'marriage',
     drawerLabel: 'Marriage',
@@ -143,7 +129,6 @@ const rows = [
     screenClass: 'FunnyQ',
     routeName: '/funnyQ',
     quoteList: 'funnyQuotes',
-    entries: 41,
     tileLabel: 'Funny',
     picture: 'funny',
     drawerLabel: 'Funny',
@@ -153,7 +138,6 @@ const rows = [
     screenClass: 'SavageQ',
     routeName: '/savageQ',
     quoteList: 'savageQuotes',
-    entries: 19,
     tileLabel: 'Savage',
     picture: 'savage',
     drawerLabel: 'Savage',
@@ -168,7 +152,6 @@ export interface Category {
   readonly routeName: CategoryRouteName;
   readonly title: string;
   readonly quoteList: QuoteListName;
-  readonly entries: number;
   readonly tileLabel: string;
   readonly tilePicture: string;
   readonly drawerLabel: string;

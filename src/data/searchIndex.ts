@@ -1,30 +1,19 @@
 import { buildSearchIndex, type SearchIndex } from '../lib/quoteSearch';
-import { type Category, categories } from './categories';
-import { quoteLists } from './quoteList';
+import { catalogue, type Shelf } from './catalogue';
 
-export type QuoteSearchIndex = SearchIndex<Category>;
-
-let building: Promise<QuoteSearchIndex> | undefined;
-let built: QuoteSearchIndex | undefined;
+export type QuoteSearchIndex = SearchIndex<Shelf>;
 
 /**
- * The index over all fourteen lists, in category order. It is built on the first
- * call, which reads every list; later calls share it.
+ * The index over every list, in catalogue order. It is built on the first read, which
+ * reads every list, and built again after a list has changed.
  */
+export const searchIndex = catalogue.derive((entries) => buildSearchIndex(entries));
+
 export function readSearchIndex(): Promise<QuoteSearchIndex> {
-  building ??= Promise.all(
-    categories.map(async (category) => ({
-      category,
-      quotes: await quoteLists[category.quoteList].read(),
-    })),
-  ).then((lists) => {
-    built = buildSearchIndex(lists);
-    return built;
-  });
-  return building;
+  return searchIndex.read();
 }
 
-/** The index, once built. */
+/** The index last built. */
 export function peekSearchIndex(): QuoteSearchIndex | undefined {
-  return built;
+  return searchIndex.peek();
 }

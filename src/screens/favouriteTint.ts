@@ -1,5 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import type { Quote } from '../data/quoteList';
+import { Notifier } from '../lib/notifier';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 
 /** A quote's tint as the panel's style; null when the tints could not be read. */
@@ -7,22 +8,32 @@ type TintStyle = (quote: Quote) => CSSProperties | null;
 
 let tintStyle: TintStyle | undefined;
 let reading: Promise<void> | undefined;
+const tintsChanged = new Notifier();
+
+const failed = (error: unknown) => {
+  tintStyle = () => null;
+  tintsChanged.notify();
+  logBackgroundFailure('reading the card tints')(error);
+};
 
 // Finding a quote's category reads every quote list, so the tints load only once a
-// favourite is shown, and in a chunk of their own, never with the first screen.
+// favourite is shown, and in a chunk of their own, never with the first screen. They are
+// worked out again whenever a list changes.
 function readTints(): Promise<void> {
   reading ??= Promise.all([import('../data/catalogue'), import('../theme/cardTints')])
-    .then(async ([{ readQuoteHomes }, { cardTints, neutralTint, tintVariables }]) => {
-      const homes = await readQuoteHomes();
-      tintStyle = (quote) => {
-        const home = homes.get(quote);
-        return tintVariables(home ? cardTints[home] : neutralTint);
+    .then(async ([{ quoteHomes }, { cardTints, neutralTint, tintVariables }]) => {
+      const follow = async () => {
+        const homes = await quoteHomes.read();
+        tintStyle = (quote) => {
+          const list = homes.get(quote)?.quoteList;
+          return tintVariables(list ? cardTints[list] : neutralTint);
+        };
+        tintsChanged.notify();
       };
+      quoteHomes.subscribe(() => void follow().catch(failed));
+      await follow();
     })
-    .catch((error: unknown) => {
-      tintStyle = () => null;
-      logBackgroundFailure('reading the card tints')(error);
-    });
+    .catch(failed);
   return reading;
 }
 
@@ -32,12 +43,10 @@ function readTints(): Promise<void> {
  */
 export function useFavouriteTint(quote: Quote): CSSProperties | null | undefined {
   const style = useSyncExternalStore(
-    (onRead) => {
-      let live = true;
-      void readTints().then(() => live && onRead());
-      return () => {
-        live = false;
-      };
+    (onChange) => {
+      const unsubscribe = tintsChanged.subscribe(onChange);
+      void readTints();
+      return unsubscribe;
     },
     () => tintStyle,
   );

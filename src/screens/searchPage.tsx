@@ -18,7 +18,12 @@ import {
 } from 'react';
 import { useNavigator } from '../actions/navigator';
 import { pathOf } from '../data/routes';
-import { peekSearchIndex, type QuoteSearchIndex, readSearchIndex } from '../data/searchIndex';
+import {
+  peekSearchIndex,
+  type QuoteSearchIndex,
+  readSearchIndex,
+  searchIndex,
+} from '../data/searchIndex';
 import { searchWithQuote } from '../lib/quoteLink';
 import { typingSearch } from '../lib/quoteSearch';
 import { useLoaded } from '../widgets/loadBoundary';
@@ -28,9 +33,9 @@ import './searchPage.css';
 const hint = 'Type any word you remember from a quote.';
 const nothingFound: readonly QuoteEntry[] = [];
 
-/** The index over every list, built when this screen first opens. */
+/** The index over every list, built when this screen first opens and again when a list changes. */
 function useSearchIndex(): QuoteSearchIndex | undefined {
-  return useLoaded(readSearchIndex, peekSearchIndex);
+  return useLoaded(readSearchIndex, peekSearchIndex, searchIndex.subscribe);
 }
 
 function statusOf(query: string, found: readonly QuoteEntry[] | undefined): string {

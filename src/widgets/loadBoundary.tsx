@@ -67,25 +67,30 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
 /**
  * What `read` loads, once it has; undefined until then. A load that fails fails the
  * screen, so the nearest LoadBoundary says so with its "Try again" instead of the screen
- * waiting for ever.
+ * waiting for ever. With `follow`, what was loaded is read again whenever it changes.
  */
 export function useLoaded<T>(
   read: () => Promise<unknown>,
   peek: () => T | undefined,
+  follow?: (onChange: () => void) => () => void,
 ): T | undefined {
   const [failure, setFailure] = useState<{ error: unknown }>();
   const subscribe = useCallback(
     (onLoaded: () => void) => {
       let live = true;
-      read().then(
-        () => live && onLoaded(),
-        (error: unknown) => live && setFailure({ error }),
-      );
+      const load = () =>
+        read().then(
+          () => live && onLoaded(),
+          (error: unknown) => live && setFailure({ error }),
+        );
+      void load();
+      const unfollow = follow?.(() => void load());
       return () => {
         live = false;
+        unfollow?.();
       };
     },
-    [read],
+    [read, follow],
   );
   const loaded = useSyncExternalStore(subscribe, peek);
   if (failure) throw failure.error;

@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
-import type { Category } from '../data/categories';
+import type { Shelf } from '../data/catalogue';
 import { matchedWords, type SearchEntry, type TextRange } from '../lib/quoteSearch';
 
-export type QuoteEntry = SearchEntry<Category>;
+export type QuoteEntry = SearchEntry<Shelf>;
 
 interface SearchResultsProps {
   /** The quotes found, in order. */

@@ -1,31 +1,53 @@
+import { Notifier } from '../../lib/notifier';
+
 /** A quote is its exact text: nothing is trimmed or normalised. */
 export type Quote = string;
 
 /**
- * A category's quotes, shipped in a chunk of their own so that no list costs
- * anything until its category is first opened.
+ * An ordered list of quotes that can change: its readers subscribe and read it again.
+ * Each state of it is a frozen array, so a reader that kept one sees it whole.
  */
 export interface QuoteList {
-  /** The same promise on every call; the list is created by the first. */
+  /** The list, read on the first call; later calls give the list as it is now. */
   read(): Promise<readonly Quote[]>;
   /** The list, once a read has finished. */
   peek(): readonly Quote[] | undefined;
+  /** Calls `listener` whenever the list has changed; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
-function quoteList(load: () => Promise<{ default: Quote[] }>): QuoteList {
-  let loading: Promise<readonly Quote[]> | undefined;
-  let loaded: readonly Quote[] | undefined;
-  return {
-    read() {
-      loading ??= load().then((module) => {
-        loaded = Object.freeze([...module.default]);
-        return loaded;
-      });
-      return loading;
-    },
-    peek: () => loaded,
+/** A list first read by `load` (nothing is read before the first `read`), then set anew. */
+export class ChangingList extends Notifier implements QuoteList {
+  private loading: Promise<readonly Quote[]> | undefined;
+  private current: readonly Quote[] | undefined;
+
+  constructor(private readonly load: () => Promise<readonly Quote[]>) {
+    super();
+  }
+
+  // Bound, so that readers can hand them on.
+  readonly read = (): Promise<readonly Quote[]> => {
+    this.loading ??= this.load().then((quotes) => this.current ?? this.keep(quotes));
+    return this.current ? Promise.resolve(this.current) : this.loading;
   };
+
+  readonly peek = (): readonly Quote[] | undefined => this.current;
+
+  /** Replaces the whole list and tells its readers. */
+  set(quotes: readonly Quote[]): void {
+    this.keep(quotes);
+    this.notify();
+  }
+
+  private keep(quotes: readonly Quote[]): readonly Quote[] {
+    this.current = Object.freeze([...quotes]);
+    return this.current;
+  }
 }
+
+// Each shipped list is a chunk of its own, so no list costs anything until it is first read.
+const quoteList = (load: () => Promise<{ default: Quote[] }>) =>
+  new ChangingList(async () => (await load()).default);
 
 export const birthdayQuotes = quoteList(() => import('./birthday.json'));
 export const savageQuotes = quoteList(() => import('./savage.json'));

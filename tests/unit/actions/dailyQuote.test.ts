@@ -66,8 +66,8 @@ describe('destinationOf', () => {
     ['an outside address', { route: 'https://example.com/', quote: 1 }, undefined],
     ['nothing', undefined, undefined],
     ['null', null, undefined],
-  ])('%s', (_, extra, expected) => {
-    expect(destinationOf(extra)).toEqual(expected);
+  ])('%s', async (_, extra, expected) => {
+    expect(await destinationOf(extra)).toEqual(expected);
   });
 });
 

@@ -163,7 +163,7 @@ describe('the category table', () => {
   it('ties each row to a route, its list with that many quotes, and pictures that exist', () => {
     for (const category of categories) {
       expect(screenRouteNames).not.toContain(category.routeName);
-      expect(lists[category.quoteList]).toHaveLength(category.entries);
+      expect(lists[category.quoteList]).toHaveLength(expected[category.quoteList][0]);
       expect(existsSync(`public/${category.tilePicture}`), category.tilePicture).toBe(true);
       expect(existsSync(`public/${category.drawerIcon}`), category.drawerIcon).toBe(true);
     }
