@@ -1,5 +1,5 @@
 import type { Quote } from '../data/quoteList';
-import { fitText, gradientLine } from '../lib/pictureLayout';
+import { type FitOptions, fitText, gradientLine, mostCharacters } from '../lib/pictureLayout';
 import type { GradientStop } from '../theme/cardTints';
 
 export const pictureSize = { width: 1080, height: 1350 } as const;
@@ -22,6 +22,28 @@ const textBox = {
   width: 840,
   height: group.bottom - group.top - 2 * (markHeight + markGap),
 } as const;
+
+// Letter spacing is a twentieth of the size, and the smallest size still reads well on a phone.
+const letterSpacing = 0.05;
+const fitting: FitOptions = {
+  maxSize: 84,
+  minSize: 32,
+  lineHeight: 1.6,
+  leastCharWidth: letterSpacing,
+};
+
+/** A text too long to be set legibly on the picture (a favourite can be any text). */
+export class QuoteTooLongError extends Error {
+  constructor() {
+    super('The quote is too long for a picture');
+    this.name = 'QuoteTooLongError';
+  }
+}
+
+/** Refuses at once, before any font or list is loaded, a text that could never fit. */
+export function refuseTooLong(quote: Quote): void {
+  if (quote.length > mostCharacters(textBox, fitting)) throw new QuoteTooLongError();
+}
 
 /** The app's own fonts, bundled with it: wait for them, or the canvas draws a fallback. */
 async function fontsFor(quote: Quote): Promise<void> {
@@ -50,10 +72,12 @@ function paintBackground(context: CanvasRenderingContext2D, stops: readonly Grad
 function paintQuote(context: CanvasRenderingContext2D, quote: Quote): void {
   const measure = (text: string, size: number) => {
     context.font = quoteFont(size);
-    context.letterSpacing = `${(size * 0.05).toFixed(1)}px`;
+    context.letterSpacing = `${(size * letterSpacing).toFixed(1)}px`;
     return context.measureText(text).width;
   };
-  const { fontSize, lines } = fitText(quote, textBox, { maxSize: 84, lineHeight: 1.6 }, measure);
+  const fitted = fitText(quote, textBox, fitting, measure);
+  if (!fitted) throw new QuoteTooLongError();
+  const { fontSize, lines } = fitted;
   const lineHeight = fontSize * 1.6;
   const textHeight = lines.length * lineHeight;
   const textTop = group.top + (group.bottom - group.top - textHeight) / 2;
@@ -93,6 +117,7 @@ export async function drawQuotePicture(
   quote: Quote,
   stops: readonly GradientStop[],
 ): Promise<Blob> {
+  refuseTooLong(quote);
   await fontsFor(quote);
   const canvas = document.createElement('canvas');
   canvas.width = pictureSize.width;

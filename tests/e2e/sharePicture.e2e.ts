@@ -138,6 +138,72 @@ test.describe('share as a picture', () => {
   });
 });
 
+test.describe('a favourite far longer than any quote', () => {
+  /** The longest task the page ran since this was called, in ms. */
+  async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate(() => {
+      const longest = { ms: 0 };
+      Object.assign(window, { pwLongestTask: longest });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    return () =>
+      page.evaluate(
+        () => (window as unknown as { pwLongestTask: { ms: number } }).pwLongestTask.ms,
+      );
+  }
+
+  const word = 'x'.repeat(20_000);
+  const megabyte = 'Keep going, the road is long. '.repeat(35_000);
+  const fits = `${birthday[0]} `.repeat(2).trim();
+
+  test('is refused at once, with no freeze; a long one that fits still gives a picture', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { favs: [word, megabyte, fits] });
+    await page.goto('/favouriteQ');
+    await waitForTransitions(page);
+    const shares = page.getByRole('listitem').getByRole('button', { name: 'Share' });
+    const longestTask = await watchLongTasks(page);
+    for (const index of [0, 1]) {
+      await shares.nth(index).click({ button: 'right' });
+      const choice = shareMenu(page).getByRole('button', { name: 'Share as picture' });
+      await expect(choice).toBeVisible();
+      // From the choice to the message on its way in, on the page's clock.
+      const answered = page.evaluate(() => {
+        const askedAt = performance.now();
+        return new Promise<{ after: number; text: string }>((resolve) =>
+          document.addEventListener(
+            'ionToastWillPresent',
+            (event) =>
+              resolve({
+                after: performance.now() - askedAt,
+                text: String((event.target as HTMLIonToastElement).message),
+              }),
+            { once: true },
+          ),
+        );
+      });
+      await choice.click();
+      const { after, text } = await answered;
+      expect(text).toBe('This quote is too long to fit on a picture');
+      expect(after).toBeLessThan(2000);
+      await expect(shareMenu(page)).toBeHidden();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    }
+    // A frame or two at most (today's drawing froze for seconds), with room for a machine
+    // so busy that it runs an ordinary task several times slower.
+    expect(await longestTask()).toBeLessThan(400);
+
+    const download = page.waitForEvent('download', { timeout: 2000 });
+    await shares.nth(2).click({ button: 'right' });
+    await shareMenu(page).getByRole('button', { name: 'Share as picture' }).click();
+    const png = await (await (await download).createReadStream()).toArray().then(Buffer.concat);
+    expect((await lookOf(png)).ink).toBeGreaterThan(4000);
+  });
+});
+
 test.describe('share as a picture where the browser can share files', () => {
   /** A browser whose share sheet takes files: records what it was given, or is closed unused. */
   async function webShare(page: Page, outcome: 'shared' | 'closed') {

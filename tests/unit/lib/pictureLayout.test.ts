@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fitText, gradientLine, type MeasureText, wrapText } from '../../../src/lib/pictureLayout';
 
@@ -27,7 +28,7 @@ describe('wrapText', () => {
 
 describe('fitText', () => {
   const box = { width: 400, height: 300 };
-  const options = { maxSize: 80, lineHeight: 1.5 };
+  const options = { maxSize: 80, minSize: 10, lineHeight: 1.5, leastCharWidth: 0.05 };
 
   it('keeps a short quote at the largest size', () => {
     expect(fitText('Be kind.', box, options, measure)).toEqual({
@@ -40,7 +41,9 @@ describe('fitText', () => {
     'fits a %s-character text whole, at the largest size that fits',
     (length) => {
       const text = Array.from({ length }, (_, i) => (i % 7 === 6 ? ' ' : 'x')).join('');
-      const { fontSize, lines } = fitText(text, box, options, measure);
+      const fitted = fitText(text, box, options, measure);
+      if (!fitted) throw new Error('not fitted');
+      const { fontSize, lines } = fitted;
       expect(lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
       expect(lines.length * fontSize * options.lineHeight).toBeLessThanOrEqual(box.height);
       const larger = wrapText(text, box.width, fontSize + 2, measure);
@@ -49,6 +52,48 @@ describe('fitText', () => {
       }
     },
   );
+
+  it('chooses the size that trying every size from the largest down would choose', () => {
+    const everySize = (text: string) => {
+      for (let size = options.maxSize; size >= options.minSize; size -= 2) {
+        const lines = wrapText(text, box.width, size, measure);
+        if (lines.length * size * options.lineHeight <= box.height) return size;
+      }
+      return undefined;
+    };
+    const words = fc.array(fc.stringMatching(/^[a-z]{1,14}$/), { maxLength: 150 });
+    fc.assert(
+      fc.property(words, (list) => {
+        const text = list.join(' ');
+        expect(fitText(text, box, options, measure)?.fontSize).toBe(everySize(text));
+      }),
+    );
+  });
+
+  it.each([
+    ['a word of 20,000 characters', 'x'.repeat(20_000)],
+    ['a megabyte of words', 'Keep going. '.repeat(90_000)],
+    ['more text than fits at the smallest size', 'word '.repeat(600)],
+  ])('refuses %s, with few measurements', (_, text) => {
+    let measured = 0;
+    const counting: MeasureText = (piece, size) => {
+      measured += 1;
+      return measure(piece, size);
+    };
+    expect(fitText(text, box, options, counting)).toBeUndefined();
+    expect(measured).toBeLessThanOrEqual(1);
+  });
+
+  it('wraps a long text with one measurement per distinct piece, and stops past the lines asked', () => {
+    let measured = 0;
+    const counting: MeasureText = (piece, size) => {
+      measured += 1;
+      return measure(piece, size);
+    };
+    const lines = wrapText('so long '.repeat(5000), 100, 10, counting, 3);
+    expect(lines).toHaveLength(4);
+    expect(measured).toBeLessThanOrEqual(3);
+  });
 });
 
 describe('gradientLine', () => {
