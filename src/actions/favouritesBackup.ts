@@ -5,6 +5,7 @@ import {
   backupSizeLimit,
   backupText,
   parseBackup,
+  readBackup,
 } from '../lib/favouritesBackup';
 import { handOverFile } from '../platform/files';
 import type { WriteFailure } from '../platform/preferences';
@@ -32,6 +33,8 @@ export const backupMessages = {
   keptAside: ' Your saved favourites could not be read, so a copy of them was kept.',
   problems: {
     tooLarge: `This file is larger than 1 MB, so it is not a Pennaway backup. ${unchanged}`,
+    // The word joiner keeps "UTF-8" on one line.
+    notUtf8: `This file is not a Pennaway backup: its text is not UTF-\u20608. ${unchanged}`,
     notJson: `This file is not a Pennaway backup: it is not JSON. ${unchanged}`,
     notFavourites: `This file is not a Pennaway favourites backup. ${unchanged}`,
     newerVersion: `This backup comes from a newer version of Pennaway. Update the app to restore it. ${unchanged}`,
@@ -65,8 +68,10 @@ export async function backUpFavourites(): Promise<void> {
 /** Adds a backup file's new favourites after the current ones, or says what is wrong with it. */
 export async function restoreFavourites(file: Blob): Promise<void> {
   // A file too large is refused before it is read.
-  const text = file.size > backupSizeLimit ? '' : await file.text();
-  const parsed = parseBackup(text, file.size);
+  const parsed =
+    file.size > backupSizeLimit
+      ? parseBackup('', file.size)
+      : readBackup(new Uint8Array(await file.arrayBuffer()));
   if (!parsed.ok) {
     say(backupMessages.problems[parsed.problem]);
     return;

@@ -22,7 +22,8 @@ export function backupText(favs: readonly string[], exportedAt: Date): string {
     exported: exportedAt.toISOString(),
     favs,
   };
-  return `${JSON.stringify(backup, null, 2)}\n`;
+  // Compact: an indented list of many short favourites would outgrow the size a restore reads.
+  return `${JSON.stringify(backup)}\n`;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +40,33 @@ export function backupFileName(exportedAt: Date): string {
 
 /** Why a chosen file cannot be restored. */
 export type BackupProblem =
-  'tooLarge' | 'notJson' | 'notFavourites' | 'newerVersion' | 'notTexts' | 'noFavourites';
+  | 'tooLarge'
+  | 'notUtf8'
+  | 'notJson'
+  | 'notFavourites'
+  | 'newerVersion'
+  | 'notTexts'
+  | 'noFavourites';
+
+const byteOrderMarks: readonly (readonly [encoding: string, mark: readonly number[]])[] = [
+  ['utf-16le', [0xff, 0xfe]],
+  ['utf-16be', [0xfe, 0xff]],
+];
+
+/**
+ * The bytes as text: UTF-8 (with or without its mark), or UTF-16 where its mark
+ * says so. Undefined for bytes that are neither, such as a Latin-1 "café", which read
+ * as UTF-8 would store a replacement character in place of the "é".
+ */
+function decodeBackup(bytes: Uint8Array): string | undefined {
+  const [encoding = 'utf-8'] =
+    byteOrderMarks.find(([, mark]) => mark.every((byte, i) => bytes[i] === byte)) ?? [];
+  try {
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
 
 export type ParsedBackup =
   | {
@@ -80,4 +107,11 @@ export function parseBackup(text: string, size: number): ParsedBackup {
   const kept = favs.filter((fav) => fav.trim() !== '');
   if (kept.length === 0) return { ok: false, problem: 'noFavourites' };
   return { ok: true, favs: kept, blank: favs.length - kept.length };
+}
+
+/** Reads a backup file's bytes: their text (see decodeBackup), then what it holds. */
+export function readBackup(bytes: Uint8Array): ParsedBackup {
+  const text = decodeBackup(bytes);
+  if (text === undefined) return { ok: false, problem: 'notUtf8' };
+  return parseBackup(text, bytes.length);
 }

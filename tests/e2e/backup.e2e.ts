@@ -176,6 +176,53 @@ test.describe('backing up and restoring favourites', () => {
     });
   }
 
+  test('the backup of a list restored from a file close to 1 MB restores again', async ({
+    browser,
+  }) => {
+    // 100,000 short favourites: about 790 kB as a file, and more than 1 MB if indented.
+    const many = Array.from({ length: 100_000 }, (_, i) => String(i));
+    const file = backup({ favs: many });
+    expect(file.length).toBeLessThan(1024 * 1024);
+    const page = await browser.newPage();
+    await openSettings(page);
+    await restoreFrom(page, 'many.json', file);
+    await expect(message(page)).toHaveText('Restored: 100000 favourites added.');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    const written = (await (await (await download).createReadStream()).toArray()).join('');
+    await page.close();
+
+    const fresh = await browser.newContext();
+    const again = await fresh.newPage();
+    await openSettings(again);
+    await restoreFrom(again, 'written.json', written);
+    await expect(message(again)).toHaveText('Restored: 100000 favourites added.');
+    await fresh.close();
+  });
+
+  test('a file in another encoding than UTF-8 is refused; UTF-16 with its mark is read', async ({
+    page,
+  }) => {
+    const favs = [birthday[2] ?? ''];
+    await seedPreferences(page, { favs });
+    await openSettings(page);
+    const text = backup({ favs: ['café'] });
+    await restoreFrom(page, 'latin1.json', Buffer.from(text, 'latin1'));
+    await expect(message(page)).toHaveText(
+      'This file is not a Pennaway backup: its text is not UTF-\u20608. Nothing was changed.',
+    );
+    expect(await storedFavs(page)).toEqual(favs);
+
+    for (const utf16 of [
+      Buffer.from(`\ufeff${text}`, 'utf16le'),
+      Buffer.from(`\ufeff${text}`, 'utf16le').swap16(),
+    ]) {
+      await restoreFrom(page, 'utf16.json', utf16);
+      await expect(message(page)).toHaveText(/^(Restored: 1 favourite added\.|Every favourite)/);
+      await expect.poll(() => storedFavs(page)).toEqual([...favs, 'café']);
+    }
+  });
+
   test('with no favourites there is nothing to back up', async ({ page }) => {
     await openSettings(page);
     await expect(page.getByText('Nothing to back up yet')).toBeVisible();

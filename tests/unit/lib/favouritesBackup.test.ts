@@ -5,6 +5,7 @@ import {
   backupSizeLimit,
   backupText,
   parseBackup,
+  readBackup,
 } from '../../../src/lib/favouritesBackup';
 
 const file = (fields: Record<string, unknown>) =>
@@ -24,6 +25,13 @@ describe('backup file', () => {
       favs,
     });
     expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs, blank: 0 });
+  });
+
+  it('of any list restores, however many favourites it holds', () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => String(i));
+    const text = backupText(many, new Date());
+    expect(sizeOf(text)).toBeLessThanOrEqual(backupSizeLimit);
+    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs: many });
   });
 
   it('is named after the local calendar day', () => {
@@ -77,5 +85,29 @@ describe('parseBackup', () => {
     const parsed = parseBackup(text, size);
     if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
     else expect(parsed).toEqual({ ok: true, ...expected });
+  });
+});
+
+describe('readBackup', () => {
+  const text = file({ favs: ['café', '日本'] });
+  const utf16 = (littleEndian: boolean) => {
+    const units = Uint16Array.from(`\ufeff${text}`, (char) => char.charCodeAt(0));
+    const bytes = new Uint8Array(units.length * 2);
+    const view = new DataView(bytes.buffer);
+    for (const [i, unit] of units.entries()) view.setUint16(i * 2, unit, littleEndian);
+    return bytes;
+  };
+  const utf8 = new TextEncoder().encode(text);
+  it.each<[string, Uint8Array, BackupProblem | readonly string[]]>([
+    ['UTF-8', utf8, ['café', '日本']],
+    ['UTF-8 with its mark', Uint8Array.of(0xef, 0xbb, 0xbf, ...utf8), ['café', '日本']],
+    ['UTF-16, little-endian, with its mark', utf16(true), ['café', '日本']],
+    ['UTF-16, big-endian, with its mark', utf16(false), ['café', '日本']],
+    ['Latin-1', Uint8Array.from(file({ favs: ['café'] }), (char) => char.charCodeAt(0)), 'notUtf8'],
+    ['a cut UTF-8 sequence', Uint8Array.of(...utf8.slice(0, -4), 0xe6), 'notUtf8'],
+  ])('%s', (_, bytes, expected) => {
+    const parsed = readBackup(bytes);
+    if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
+    else expect(parsed).toEqual({ ok: true, favs: expected });
   });
 });
