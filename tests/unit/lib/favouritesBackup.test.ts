@@ -31,7 +31,7 @@ describe('backup file', () => {
     const many = Array.from({ length: 100_000 }, (_, i) => String(i));
     const text = backupText(many, new Date());
     expect(sizeOf(text)).toBeLessThanOrEqual(backupSizeLimit);
-    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs: many });
+    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs: many, blank: 0 });
   });
 
   it('is named after the local calendar day', () => {
@@ -108,6 +108,6 @@ describe('readBackup', () => {
   ])('%s', (_, bytes, expected) => {
     const parsed = readBackup(bytes);
     if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
-    else expect(parsed).toEqual({ ok: true, favs: expected });
+    else expect(parsed).toEqual({ ok: true, favs: expected, blank: 0 });
   });
 });
