@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
 import { pathOf, type RouteName, searchPath } from '../data/routes';
 
 export interface Navigator {
@@ -22,4 +22,43 @@ export function useNavigator(): Navigator {
     }),
     [router],
   );
+}
+
+/**
+ * Which opening of its route the screen calling this shows: a new value each time the
+ * route is pushed. The navigation stack keeps a screen closed by the back action, hidden,
+ * for a browser's forward button, and hands that same screen to the next push of its
+ * route; whatever is built under this value is built anew for every push instead.
+ */
+export function useScreenOpening(): string {
+  const { routeInfo } = useIonRouter();
+  const [pathname] = useState(routeInfo.pathname);
+  const [opening, setOpening] = useState(routeInfo.id);
+  const pushedAgain =
+    routeInfo.routeAction === 'push' && routeInfo.pathname === pathname && routeInfo.id !== opening;
+  if (pushedAgain) setOpening(routeInfo.id);
+  return pushedAgain ? routeInfo.id : opening;
+}
+
+/** Where a screen stands: in view, covered by a screen pushed over it, or closed. */
+export type ScreenPresence = 'shown' | 'covered' | 'closed';
+
+/** Whether the screen calling this is in view, covered, or has been closed by the back action. */
+export function useScreenPresence(): ScreenPresence {
+  const { routeInfo } = useIonRouter();
+  const latest = useRef(routeInfo);
+  latest.current = routeInfo;
+  const [presence, setPresence] = useState<ScreenPresence>('shown');
+  useIonViewWillEnter(() => setPresence('shown'));
+  useIonViewDidLeave(() =>
+    setPresence(latest.current.routeAction === 'pop' ? 'closed' : 'covered'),
+  );
+  return presence;
+}
+
+/** The screen on top of the navigation stack, the one in view. */
+export function screenInView(): HTMLElement | undefined {
+  return [
+    ...document.querySelectorAll<HTMLElement>('ion-router-outlet>.ion-page:not(.ion-page-hidden)'),
+  ].pop();
 }

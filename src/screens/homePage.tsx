@@ -13,7 +13,7 @@ import {
 import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
-import { useNavigator } from '../actions/navigator';
+import { useNavigator, useScreenPresence } from '../actions/navigator';
 import { animationClock, entranceFade, pinEntrance } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
@@ -66,6 +66,8 @@ export function HomePage() {
   useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
 
   useFirstScreenBackAction();
+  // The drawer stays open under the screens it opens; their swipes are not its own.
+  const inView = useScreenPresence() === 'shown';
 
   return (
     <IonPage id="home">
@@ -73,6 +75,7 @@ export function HomePage() {
         contentId="home-main"
         menuId="home-drawer"
         className="pw-drawer"
+        swipeGesture={inView}
         onIonWillOpen={() => setDrawerWanted(true)}
       >
         <LoadBoundary what="The menu">

@@ -1,15 +1,10 @@
-import type { Navigator } from '../actions/navigator';
+import { type Navigator, screenInView } from '../actions/navigator';
 import { isShortcutKey } from './shortcutKeys';
 
 const homePaths = ['/', '/home'];
 
 /** The back button in the title bar of the screen on top, if it has one. */
-const shownBackButton = () =>
-  [
-    ...document.querySelectorAll<HTMLElement>(
-      'ion-router-outlet>.ion-page:not(.ion-page-hidden) ion-back-button',
-    ),
-  ].pop();
+const shownBackButton = () => screenInView()?.querySelector<HTMLElement>('ion-back-button');
 
 /**
  * The desktop keyboard's keys for the whole app: "/" on the home screen opens the

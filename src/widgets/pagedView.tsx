@@ -7,8 +7,10 @@ interface PagedViewProps {
   count: number;
   renderPage: (index: number) => ReactNode;
   label: string;
-  /** False while the screen is covered or gone: no page stays mounted then. */
-  active?: boolean;
+  /** False while another screen covers this one: the keys are that screen's then. */
+  inView?: boolean;
+  /** True once the screen has been closed: no page stays mounted. */
+  closed?: boolean;
   /** The page shown first, once there are that many. */
   initialPage?: number;
   /** Told of every page the user turns to. */
@@ -35,7 +37,8 @@ export function PagedView({
   count,
   renderPage,
   label,
-  active = true,
+  inView = true,
+  closed = false,
   initialPage = 0,
   onPageShown,
   announce,
@@ -70,7 +73,7 @@ export function PagedView({
   // The keyboard turns pages too, while this screen is the one in view.
   useEffect(() => {
     const element = strip.current;
-    if (!active || !element) return;
+    if (!inView || !element) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const from = keyTarget.current ?? pageRef.current;
       const target = pageForKey(event.key, from, countRef.current);
@@ -84,7 +87,7 @@ export function PagedView({
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active]);
+  }, [inView]);
 
   // Installed once, before the first paint: a render mid-swipe must not drop the pending
   // check for the settled page.
@@ -250,7 +253,7 @@ export function PagedView({
     <>
       <section ref={strip} className="pw-pager" aria-label={label}>
         {Array.from({ length: count }, (_, index) => {
-          const near = active && Math.abs(index - page) <= 1;
+          const near = !closed && Math.abs(index - page) <= 1;
           return (
             <div
               // Slots never move, so their index is their identity.

@@ -1,14 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import './quotesScreen.css';
-import { useNavigator } from '../actions/navigator';
+import { useNavigator, useScreenPresence } from '../actions/navigator';
 import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
@@ -159,10 +153,8 @@ export function QuotesSample(props: QuotesSampleProps) {
   const favs = useFavs();
   const navigator = useNavigator();
   const address = useQuoteAddress(quotes.length);
-  // A covered or closed viewer keeps its page position but none of its pages.
-  const [active, setActive] = useState(true);
-  useIonViewWillEnter(() => setActive(true));
-  useIonViewDidLeave(() => setActive(false));
+  // A covered viewer comes back as it was left; a closed one keeps none of its pages.
+  const presence = useScreenPresence();
 
   return (
     <>
@@ -178,7 +170,8 @@ export function QuotesSample(props: QuotesSampleProps) {
         <PagedView
           label={appbarTitle}
           count={quotes.length}
-          active={active}
+          inView={presence === 'shown'}
+          closed={presence === 'closed'}
           initialPage={address.firstPage}
           onPageShown={address.showQuote}
           announce={(index) => quotes[index] ?? ''}

@@ -1,5 +1,9 @@
-// Open overlays take their own keys: a dialog, the exit question, the ways to share, the drawer.
-const overlays = 'dialog[open],ion-alert,ion-action-sheet,ion-modal,ion-popover,ion-menu.show-menu';
+import { screenInView } from '../actions/navigator';
+
+// Open overlays take their own keys: a dialog, the exit question, the ways to share.
+const overlays = 'dialog[open],ion-alert,ion-action-sheet,ion-modal,ion-popover';
+// So does the drawer, while its screen is in view: it stays open under the screens it opens.
+const openDrawer = 'ion-menu.show-menu';
 
 /**
  * Whether a key press is free to be one of the app's shortcuts: no Ctrl, Alt or Meta,
@@ -13,6 +17,7 @@ export function isShortcutKey(event: KeyboardEvent, inFields = false): boolean {
     event.ctrlKey ||
     event.metaKey ||
     document.querySelector(overlays) ||
+    screenInView()?.querySelector(openDrawer) ||
     (!inFields && target?.closest?.('input,textarea,select,[contenteditable]'))
   );
 }

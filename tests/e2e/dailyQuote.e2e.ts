@@ -41,6 +41,15 @@ async function openSettings(page: Page) {
 
 const dailySwitch = (page: Page) => page.getByRole('switch', { name: 'Daily quote' });
 
+/** A phone that allows notifications, with the daily quote turned on and scheduled. */
+async function scheduleDailyQuotes(page: Page, platform: PhonePlatform) {
+  const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
+  await openSettings(page);
+  await dailySwitch(page).click();
+  await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+  return phone;
+}
+
 /** The local calendar day and time of an ISO instant, as "YYYY-MM-DD HH:MM". */
 const local = (iso: string) => {
   const at = new Date(iso);
@@ -244,10 +253,7 @@ test.describe('the daily quote on a phone', () => {
     test(`${platform}: tapping a notification opens that quote in its category`, async ({
       page,
     }) => {
-      const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
-      await openSettings(page);
-      await dailySwitch(page).click();
-      await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+      const phone = await scheduleDailyQuotes(page, platform);
       const chosen = (await phone.pendingNotifications())[4];
       if (!chosen) throw new Error('Nothing scheduled');
       const { route, quote } = chosen.extra as { route: string; quote: number };
@@ -258,6 +264,29 @@ test.describe('the daily quote on a phone', () => {
       await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`), { timeout: 15_000 });
       const title = categories.find((category) => category.routeName === route)?.title ?? '';
       const strip = quoteStrip(page, title);
+      await expectPagerAt(strip, quote);
+      expect(await shownQuoteText(strip)).toBe(chosen.body);
+    });
+  }
+
+  for (const platform of platforms) {
+    test(`${platform}: tapping a notification for the category open turns it to that quote`, async ({
+      page,
+    }) => {
+      const phone = await scheduleDailyQuotes(page, platform);
+      const chosen = (await phone.pendingNotifications()).find(
+        (notification) => (notification.extra as { quote: number }).quote > 0,
+      );
+      if (!chosen) throw new Error('Nothing scheduled past a first quote');
+      const { route, quote } = chosen.extra as { route: string; quote: number };
+      const title = categories.find((category) => category.routeName === route)?.title ?? '';
+
+      await page.goto(route);
+      const strip = quoteStrip(page, title);
+      await expectPagerAt(strip, 0);
+      await waitForTransitions(page);
+      await phone.tapNotification(chosen.id);
+      await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`));
       await expectPagerAt(strip, quote);
       expect(await shownQuoteText(strip)).toBe(chosen.body);
     });

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
+  drawer,
+  drawerIsOpen,
   expect,
   expectPagerAt,
+  openDrawer,
   quoteList,
   quoteStrip,
   shownPage,
@@ -201,6 +204,42 @@ test.describe('the keyboard', () => {
       await page.keyboard.press('Escape');
       await expect(page).toHaveURL(/\/$/);
     });
+
+    const fromDrawer = [
+      { name: 'BirthDay', inCategories: true, url: /\/birthdayQ$/, turnsPages: true },
+      { name: 'Favourite Quotes', inCategories: false, url: /\/favouriteQ$/, turnsPages: false },
+      { name: 'About', inCategories: false, url: /\/aboutPage$/, turnsPages: false },
+    ];
+    for (const { name, inCategories, url, turnsPages } of fromDrawer) {
+      test(`from "${name}" opened from the drawer, to the drawer${turnsPages ? ', after the keys turn its pages' : ''}`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await openDrawer(page);
+        const entry = (label: string) =>
+          drawer(page).getByRole('button', { name: label, exact: true });
+        if (inCategories) await entry('Categories').click();
+        await entry(name).click();
+        await expect(page).toHaveURL(url);
+        await waitForTransitions(page);
+        if (turnsPages) {
+          const strip = quoteStrip(page, birthday.title);
+          for (const [key, index] of [
+            ['ArrowRight', 1],
+            ['End', last],
+            ['Home', 0],
+          ] as const) {
+            await page.keyboard.press(key);
+            await expectPagerAt(strip, index);
+          }
+        }
+        await page.keyboard.press('Escape');
+        await expect(page).toHaveURL(/\/$/);
+        await expect(shownTitle(page)).toHaveText('Pennaway');
+        await waitForTransitions(page);
+        expect(await drawerIsOpen(page)).toBe(true);
+      });
+    }
 
     for (const path of ['/favouriteQ', '/setting', '/nowhere']) {
       test(`from ${path} opened directly, to the home screen`, async ({ page }) => {

@@ -44,6 +44,17 @@ function watchErrors(page: Page): string[] {
 
 const addressQuery = (page: Page) => new URL(page.url()).search;
 
+/** Finds a Birthday quote in the open search screen and taps its result. */
+async function openFoundBirthdayQuote(page: Page, quote: string) {
+  await page.getByRole('searchbox', { name: 'Search quotes' }).fill(quote.trim());
+  await waitForTransitions(page);
+  await page
+    .getByRole('link')
+    .filter({ hasText: birthday.title })
+    .filter({ has: page.getByText(quote, { exact: true }) })
+    .click();
+}
+
 test.describe('a link to a single quote', () => {
   for (const category of categories) {
     // The last quote: the farthest from where a viewer opens by itself.
@@ -105,13 +116,7 @@ test.describe('a link to a single quote', () => {
   }) => {
     const quote = birthday.quotes[20] ?? '';
     await page.goto('/search');
-    await page.getByRole('searchbox', { name: 'Search quotes' }).fill(quote);
-    await waitForTransitions(page);
-    await page
-      .getByRole('link')
-      .filter({ hasText: birthday.title })
-      .filter({ has: page.getByText(quote, { exact: true }) })
-      .click();
+    await openFoundBirthdayQuote(page, quote);
     const strip = quoteStrip(page, birthday.title);
     await expectPagerAt(strip, 20);
     await waitForTransitions(page);
@@ -143,6 +148,36 @@ test.describe('a link to a single quote', () => {
     await expectPagerAt(strip, 1);
     await page.keyboard.press('End');
     await expectPagerAt(strip, birthday.quotes.length - 1);
+    await expect(page).toHaveURL(/\/birthdayQ$/);
+  });
+
+  test('after a link to a quote, the tile opens the category at its first quote, at its named address', async ({
+    page,
+  }) => {
+    const quote = birthday.quotes[11] ?? '';
+    await page.goto('/');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await openFoundBirthdayQuote(page, quote);
+    const strip = quoteStrip(page, birthday.title);
+    await expectPagerAt(strip, 11);
+    await waitForTransitions(page);
+    for (const back of ['/search', '/']) {
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(back);
+      await waitForTransitions(page);
+    }
+
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Birthday' })
+      .click();
+    await expect(page).toHaveURL(/\/birthdayQ$/);
+    await expectPagerAt(strip, 0);
+    expect(await shownQuoteText(strip)).toBe(birthday.quotes[0]);
+    await waitForTransitions(page);
+    await swipeQuote(page, strip, 'left');
+    await expectPagerAt(strip, 1);
     await expect(page).toHaveURL(/\/birthdayQ$/);
   });
 

@@ -127,6 +127,25 @@ test.describe('search', () => {
     await expect(row).toHaveCount(1);
   });
 
+  test('a second result in the category just left opens at its own quote', async ({ page }) => {
+    const sad = categories.find((category) => category.list === 'sad');
+    if (!sad) throw new Error('No sad quotes');
+    await openSearch(page);
+    for (const index of [11, 34]) {
+      const text = sad.quotes[index] ?? '';
+      await search(page, text.trim());
+      await resultRow(page, text, sad.title).click();
+      await expect(page).toHaveURL(new RegExp(`${sad.route}\\?quote=${index}$`));
+      const strip = quoteStrip(page, sad.title);
+      await expectPagerAt(strip, index);
+      expect(await shownQuoteText(strip)).toBe(text);
+      await waitForTransitions(page);
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await expect(page).toHaveURL(/\/search$/);
+      await waitForTransitions(page);
+    }
+  });
+
   test('shows a text found in two categories once in each, with its category title', async ({
     page,
   }) => {

@@ -1,18 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
+import { emulatePhone } from './nativeBridge';
 import {
   bottomMessage,
   clearClipboard,
   clipboardText,
+  drawer,
+  drawerIsOpen,
   expect,
   expectBottomMessage,
   expectPagerAt,
+  openDrawer,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
   shownPage,
   shownQuote,
   shownQuoteText,
+  shownTitle,
   storedFavs,
   swipeQuote,
   test,
@@ -140,6 +145,58 @@ async function expectCardShare(page: Page, strip: Locator, height: number, width
     .toEqual([Math.round(viewport.height * height), Math.round(viewport.width * width)]);
 }
 
+/** Now, on the clock that animations run on. */
+const animationNow = (page: Page) => page.evaluate(() => Number(document.timeline.currentTime));
+
+/**
+ * When the fade-in of the quote in view began, on the animations' clock; null while it has
+ * none (a quote that stands opaque has none).
+ */
+function fadeBegan(strip: Locator): Promise<number | null> {
+  return shownQuote(strip).evaluate((element) => {
+    const fade = element
+      .getAnimations()
+      .find((animation) => (animation as CSSAnimation).animationName === 'pw-fade-in');
+    if (typeof fade?.startTime !== 'number') return null;
+    return fade.startTime + Number(fade.effect?.getTiming().delay ?? 0);
+  });
+}
+
+const sad = category('sad');
+
+const openByTile = (page: Page) =>
+  page
+    .getByRole('navigation', { name: 'Categories' })
+    .getByRole('button', { name: sad.tile })
+    .click();
+
+/** The ways into a category, each with its own way back out to the home screen. */
+const reopenings = [
+  {
+    way: 'its tile, back by the title bar',
+    phone: false,
+    open: openByTile,
+  },
+  {
+    way: "its tile, back by the phone's back button",
+    phone: true,
+    open: openByTile,
+  },
+  {
+    way: 'the drawer, back by the title bar',
+    phone: false,
+    open: async (page: Page, again: boolean) => {
+      // Back from a screen it opened, the drawer stands open as it was left.
+      if (again) expect(await drawerIsOpen(page)).toBe(true);
+      else {
+        await openDrawer(page);
+        await drawer(page).getByRole('button', { name: 'Categories', exact: true }).click();
+      }
+      await drawer(page).getByRole('button', { name: sad.drawer, exact: true }).click();
+    },
+  },
+] as const;
+
 test.describe('the quote viewer', () => {
   test.describe('opening a category', () => {
     for (const entry of categoryTable) {
@@ -171,6 +228,35 @@ test.describe('the quote viewer', () => {
         const strip = await openCategory(page, entry);
         await scrollQuotesTo(strip, indexOf(entry.quotes, quote), { stepwise: false });
         expect(await shownQuoteText(strip)).toBe(quote);
+      });
+    }
+  });
+
+  test.describe('a category opened again', () => {
+    for (const { way, phone, open } of reopenings) {
+      test(`from ${way}: opens at its first quote, fading in anew`, async ({ page }) => {
+        const native = phone ? await emulatePhone(page, 'android') : undefined;
+        await page.goto('/');
+        await waitForTransitions(page);
+        const strip = quoteStrip(page, sad.title);
+        for (const visit of ['first', 'again'] as const) {
+          const tappedAt = await animationNow(page);
+          await open(page, visit === 'again');
+          await expect(shownTitle(page)).toHaveText(sad.title);
+          await expectPagerAt(strip, 0);
+          expect(await shownQuoteText(strip), visit).toBe(sad.quotes[0]);
+          await expect.poll(() => fadeBegan(strip), visit).toBeGreaterThanOrEqual(tappedAt);
+          await waitForTransitions(page);
+
+          await swipeQuote(page, strip, 'left');
+          await expectPagerAt(strip, 1);
+          await swipeQuote(page, strip, 'left');
+          await expectPagerAt(strip, 2);
+          if (native) await native.pressBack();
+          else await page.getByRole('button', { name: 'back', exact: true }).click();
+          await expect(page).toHaveURL(/\/$/);
+          await waitForTransitions(page);
+        }
       });
     }
   });
@@ -406,6 +492,27 @@ test.describe('the quote viewer', () => {
       );
       expect(await clipboardText(page)).toBe(birthday.quotes[1]);
     });
+  });
+
+  test('back from the settings, the page shows as it was left, its finished hint standing whole', async ({
+    page,
+  }) => {
+    // The page's clock, moved on by hand past the hint's three runs.
+    await page.clock.install();
+    const strip = await openCategory(page, birthday);
+    const hint = shownPage(strip).locator('.pw-hint > span:first-child > [aria-hidden="true"]');
+    await page.clock.runFor(20_000);
+    await expect(hint).toHaveText('Swipe Right for Other Quotes . . . .');
+    await hint.evaluate((element) => element.setAttribute('data-left-here', ''));
+
+    await page.getByRole('banner').getByRole('button', { name: 'Setting' }).click();
+    await expect(shownTitle(page)).toHaveText('Setting');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(shownTitle(page)).toHaveText(birthday.title);
+    // The very hint that was left, not one built again and typing from its start.
+    await expect(hint).toHaveAttribute('data-left-here', '');
+    await expect(hint).toHaveText('Swipe Right for Other Quotes . . . .');
   });
 
   test('the settings gear opens Setting, and back returns to the same quote', async ({ page }) => {
