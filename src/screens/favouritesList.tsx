@@ -42,19 +42,27 @@ const FavouritePanel = memo(function FavouritePanel({
   measure,
 }: PanelProps) {
   const tint = useFavouriteTint(quote);
+  // The tips point inwards, away from the panel's edges.
   const buttons = [
     {
       name: 'Share',
       icon: shareSocial,
+      tipSide: 'after' as const,
       handlers: {
         onClick: () => quoteActions.share(quote),
         onContextMenu: quoteActions.shareChoicesOn(quote),
       },
     },
-    { name: 'Copy', icon: copyOutline, handlers: { onClick: () => quoteActions.copy(quote) } },
+    {
+      name: 'Copy',
+      icon: copyOutline,
+      tipSide: 'after' as const,
+      handlers: { onClick: () => quoteActions.copy(quote) },
+    },
     {
       name: 'Favourite',
       icon: heart,
+      tipSide: 'before' as const,
       handlers: { onClick: () => quoteActions.toggleFavourite(quote) },
     },
   ];
@@ -78,7 +86,7 @@ const FavouritePanel = memo(function FavouritePanel({
       />
       <div className="pw-fav-actions">
         {buttons.map((button) => (
-          <LongPressTooltip key={button.name} text={button.name}>
+          <LongPressTooltip key={button.name} text={button.name} side={button.tipSide}>
             {/* A plain button drawn like a clear icon button: the list builds panels as it
                 scrolls, and this keeps each one light. */}
             <button

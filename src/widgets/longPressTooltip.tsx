@@ -5,11 +5,23 @@ import './longPressTooltip.css';
 const longPressMs = 500;
 const shownMs = 1500;
 
+/** Which side of its control a tip stands on: before it (to the left) or after it. */
+export type TooltipSide = 'before' | 'after';
+
 /**
  * A tooltip for touch screens, which never show a `title`: a long press on the control
  * inside shows it, without counting as a tap, and it goes a moment after the finger lifts.
+ * It stands beside the control, level with it, so it covers nothing above or below.
  */
-export function LongPressTooltip({ text, children }: { text: string; children: ReactNode }) {
+export function LongPressTooltip({
+  text,
+  side,
+  children,
+}: {
+  text: string;
+  side: TooltipSide;
+  children: ReactNode;
+}) {
   const [shown, setShown] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
 
@@ -68,7 +80,7 @@ export function LongPressTooltip({ text, children }: { text: string; children: R
     <span ref={anchor} className="pw-tooltip-anchor">
       {children}
       {shown && (
-        <span role="tooltip" className="pw-tooltip">
+        <span role="tooltip" className={`pw-tooltip pw-tooltip-${side}`}>
           {text}
         </span>
       )}

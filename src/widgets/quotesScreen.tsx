@@ -53,6 +53,27 @@ const layouts = {
 /** A quote too long for the line limit fills the card it scrolls in. */
 const cardAround = (text: HTMLElement) => text.closest<HTMLElement>('.pw-quote-card');
 
+/**
+ * Moves the quote marks in to the text: the opening one to where its first line starts, the
+ * closing one to where its last line ends. Centred lines are often much narrower than the
+ * card, and a short quote's marks would otherwise stand at the card's edges.
+ */
+function placeMarks(text: HTMLElement) {
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+  const body = text.parentElement;
+  if (!body || lines.length === 0) return;
+  const firstTop = Math.min(...lines.map((line) => line.top));
+  const lastTop = Math.max(...lines.map((line) => line.top));
+  const onLine = (top: number) => lines.filter((line) => Math.abs(line.top - top) < 1);
+  const box = text.getBoundingClientRect();
+  const start = Math.min(...onLine(firstTop).map((line) => line.left)) - box.left;
+  const end = box.right - Math.max(...onLine(lastTop).map((line) => line.right));
+  body.style.setProperty('--pw-first-line-start', `${Math.max(0, start)}px`);
+  body.style.setProperty('--pw-last-line-end', `${Math.max(0, end)}px`);
+}
+
 interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint'> {
   quote: Quote;
   tint: CardTint;
@@ -100,17 +121,24 @@ const QuotePage = memo(function QuotePage({
           className="pw-quote-card"
           style={{ height: height * layout.cardHeight, width: width * layout.cardWidth }}
         >
-          <FontGlyph style="solid" codePoint={0xf10d} className="pw-quote-mark" />
-          <AutoSizeText
-            className="pw-quote-text"
-            text={quote}
-            startSize={layout.startSize}
-            maxLines={layout.lines}
-            lineHeight={1.6}
-            fillBox={cardAround}
-            style={entranceFade(openedAt)}
-          />
-          <FontGlyph style="solid" codePoint={0xf10e} className="pw-quote-mark pw-quote-mark-end" />
+          <div className="pw-quote-body">
+            <FontGlyph style="solid" codePoint={0xf10d} className="pw-quote-mark" />
+            <AutoSizeText
+              className="pw-quote-text"
+              text={quote}
+              startSize={layout.startSize}
+              maxLines={layout.lines}
+              lineHeight={1.6}
+              fillBox={cardAround}
+              onLaidOut={placeMarks}
+              style={entranceFade(openedAt)}
+            />
+            <FontGlyph
+              style="solid"
+              codePoint={0xf10e}
+              className="pw-quote-mark pw-quote-mark-end"
+            />
+          </div>
         </div>
       </div>
       <div className="pw-button-band" style={{ flexGrow: layout.band }}>

@@ -198,6 +198,18 @@ test.describe('the favourites screen', () => {
       // A finger rests on the button until the tip shows, then lifts.
       const finger = await pressFinger(page, button);
       await expect(tooltip).toHaveText(name);
+      // It covers no quote: neither its own panel's nor the next one's.
+      const covered = await tooltip.evaluate((tip) => {
+        const { top, bottom, left, right } = tip.getBoundingClientRect();
+        return [...document.querySelectorAll('.pw-fav-text')]
+          .filter((text) => {
+            const box = text.getBoundingClientRect();
+            return box.top < bottom && top < box.bottom && box.left < right && left < box.right;
+          })
+          .map((text) => text.textContent);
+      });
+      expect(covered).toEqual([]);
+      await expect(tooltip).toBeInViewport({ ratio: 1 });
       await liftFinger(finger);
 
       await expect(tooltip).toBeHidden({ timeout: 4_000 });

@@ -392,6 +392,76 @@ test.describe('the quote viewer', () => {
     });
   });
 
+  test.describe('the quote marks stand with the text', () => {
+    const time = category('time');
+    const sad = category('sad');
+    const marriage = category('marriage');
+    const shortest = [...time.quotes].sort((a, b) => a.length - b.length)[0] ?? '';
+    const longest = [...marriage.quotes].sort((a, b) => b.length - a.length)[0] ?? '';
+    const screens = [
+      { name: 'portrait', viewport: { width: 412, height: 915 } },
+      { name: 'landscape', viewport: { width: 915, height: 412 } },
+    ] as const;
+    for (const { name, viewport } of screens) {
+      test(`in ${name}, the opening mark at the first line's start, the closing one at the last line's end`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        for (const [entry, quote] of [
+          [time, shortest],
+          // Two short lines, much narrower than the card.
+          [sad, 'I miss us. Quietly.'],
+          [marriage, longest],
+        ] as const) {
+          const strip = await openCategory(page, entry);
+          await scrollQuotesTo(strip, indexOf(entry.quotes, quote), { stepwise: false });
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          const card = shownPage(strip).locator('.pw-quote-card');
+          // Upright, the marks stand above the first line and below the last, flush with the
+          // line's start and end; lying down, beside them, a few pixels away.
+          const upright = name === 'portrait';
+          await expect
+            .poll(() =>
+              card.evaluate((element, upright) => {
+                const box = (selector: string) =>
+                  element.querySelector(selector)?.getBoundingClientRect();
+                const range = document.createRange();
+                range.selectNodeContents(element.querySelector('.pw-quote-text') as Node);
+                const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+                const first = lines[0];
+                const last = lines.at(-1);
+                const open = box('.pw-quote-mark:not(.pw-quote-mark-end)');
+                const close = box('.pw-quote-mark-end');
+                if (!first || !last || !open || !close) return ['nothing laid out'];
+                const off: string[] = [];
+                const within = (what: string, value: number, low: number, high: number) => {
+                  if (value < low || value > high) off.push(`${what}: ${Math.round(value)}px`);
+                };
+                if (upright) {
+                  within('opening mark to the first line start', first.left - open.left, -1, 2);
+                  within('opening mark above the first line', first.top - open.bottom, -1, 16);
+                  within('last line end to the closing mark', close.right - last.right, -1, 2);
+                  within('closing mark below the last line', close.top - last.bottom, -1, 16);
+                } else {
+                  within('opening mark to the first line start', first.left - open.right, 0, 10);
+                  within('opening mark top to the first line top', open.top - first.top, -8, 8);
+                  within('last line end to the closing mark', close.left - last.right, 0, 10);
+                  within(
+                    'closing mark foot to the last line foot',
+                    last.bottom - close.bottom,
+                    -8,
+                    8,
+                  );
+                }
+                return off;
+              }, upright),
+            )
+            .toEqual([]);
+        }
+      });
+    }
+  });
+
   test.describe('in landscape', () => {
     test.use({ viewport: { width: 915, height: 412 } });
 
