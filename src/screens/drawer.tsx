@@ -5,6 +5,7 @@ import {
   informationCircle,
   mailOutline,
   power,
+  settingsSharp,
   shareSocial,
   star,
 } from 'ionicons/icons';
@@ -76,6 +77,10 @@ export function BuildDrawer() {
       {/* Lists hold list entries only: the expandable group sits between two of them. */}
       <IonList lines="none" className="pw-drawer-list pw-drawer-list-start">
         <DarkModeSwitch />
+        <IonItem button detail={false} onClick={() => _buildNavRoute('/setting')}>
+          <IonIcon slot="start" icon={settingsSharp} aria-hidden="true" />
+          <IonLabel>Settings</IonLabel>
+        </IonItem>
         <IonItem button detail={false} onClick={() => navigator.pushNamed('/favouriteQ')}>
           <IonIcon slot="start" icon={heart} className="pw-drawer-heart" aria-hidden="true" />
           <IonLabel>Favourite Quotes</IonLabel>

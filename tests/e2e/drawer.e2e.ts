@@ -101,6 +101,50 @@ test.describe('drawer', () => {
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });
 
+  test('"Settings" follows "Dark Mode", a list entry with a leading icon like the others', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    const rows = drawer(page)
+      .locator('ion-item')
+      .filter({ visible: true })
+      .locator('ion-label, ion-toggle');
+    await expect(rows).toHaveText([
+      'Dark Mode',
+      'Settings',
+      'Favourite Quotes',
+      'Categories',
+      'Contact Us',
+      'Share',
+      'Rate Us',
+      'About',
+      'Licenses',
+      'Exit',
+    ]);
+    const item = (name: string) =>
+      drawer(page).locator('ion-item', {
+        has: page.locator('ion-label').getByText(name, { exact: true }),
+      });
+    const form = (name: string) =>
+      item(name).evaluate((item) => {
+        const icon = item.querySelector('ion-icon[slot="start"]');
+        const label = item.querySelector('ion-label');
+        if (!icon || !label) return null;
+        const box = (element: Element) => element.getBoundingClientRect();
+        return {
+          icon: Math.round(box(icon).width),
+          labelStart: Math.round(box(label).left),
+          font: getComputedStyle(label).font,
+          height: Math.round(box(item).height),
+        };
+      });
+    const about = await form('About');
+    expect(about).not.toBeNull();
+    expect(await form('Settings')).toEqual(about);
+    await expect(item('Settings').locator('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   test('"Categories" opens to the fourteen categories, in order', async ({ page }) => {
     await page.goto('/');
     await openDrawer(page);
@@ -122,6 +166,7 @@ test.describe('drawer', () => {
       url: /\/favouriteQ$/,
     },
     { name: 'About', inCategories: false, title: 'About ', url: /\/aboutPage$/ },
+    { name: 'Settings', inCategories: false, title: 'Setting', url: /\/setting$/ },
   ];
   for (const { name, inCategories, title, url } of destinations) {
     for (const back of ['browser', 'title bar'] as const) {

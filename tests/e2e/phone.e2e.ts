@@ -169,6 +169,7 @@ test.describe('the back button on an Android phone', () => {
     { name: 'BirthDay', inCategories: true, title: 'Birthday Quotes' },
     { name: 'Favourite Quotes', inCategories: false, title: 'Favourite Quotes' },
     { name: 'About', inCategories: false, title: 'About ' },
+    { name: 'Settings', inCategories: false, title: 'Setting' },
   ];
   for (const { name, inCategories, title } of pushed) {
     test(`on "${name}", opened from the drawer, one press finds home with the drawer open; the next closes the drawer, then the question`, async ({
