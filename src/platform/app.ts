@@ -111,10 +111,23 @@ function dispatchBackAction(): void {
 /**
  * A browser has no back button event, only history: the first screen keeps one extra
  * entry above its own, and a return to its own entry is a back press. It goes through
- * the same handlers as a phone's, so dialogs and the drawer close first.
+ * the same handlers as a phone's, so dialogs and the drawer close first. The entries are
+ * watched from the first guard on, not only while one stands: presses in quick succession
+ * can come back onto the first screen's entry before its screen has shown again and put
+ * its guard back, and such a press is answered once it has.
  */
 function browserProcess(): AppProcess {
   let entriesMade = false;
+  let guards = 0;
+  let leaving = false;
+  // A back onto the first screen's entry that came while no guard stood.
+  let missed = false;
+  const onPop = () => {
+    if (leaving || !hasMark(firstScreenMark)) return;
+    history.pushState(markedState(guardMark), '');
+    if (guards > 0) dispatchBackAction();
+    else missed = true;
+  };
   return {
     async exitApp() {
       window.close();
@@ -127,28 +140,32 @@ function browserProcess(): AppProcess {
         entriesMade = true;
         history.replaceState(markedState(firstScreenMark), '');
         history.pushState(markedState(guardMark), '');
+        // Only a step back onto the first screen's entry; a step forward onto a pushed screen is not.
+        window.addEventListener('popstate', onPop);
       } else if (hasMark(firstScreenMark)) {
         history.pushState(markedState(guardMark), '');
       }
-      // Only a step back onto the first screen's entry; a step forward onto a pushed screen is not.
-      const onPop = () => {
-        if (!hasMark(firstScreenMark)) return;
-        history.pushState(markedState(guardMark), '');
-        dispatchBackAction();
-      };
+      let standing = true;
       const stop = () => {
-        window.removeEventListener('popstate', onPop);
+        if (!standing) return;
+        standing = false;
+        guards -= 1;
         stopGuard();
       };
       const stopGuard = onGuardedBack(guard, async () => {
         stop();
+        leaving = true;
         history.go(-2);
         // A tab that opened straight into the app has no page before it to go back to.
         const left = new Promise((resolve) => window.addEventListener('pagehide', resolve));
         const stayed = new Promise((resolve) => setTimeout(() => resolve('stayed'), 500));
         if ((await Promise.race([left, stayed])) === 'stayed') cannotLeave();
       });
-      window.addEventListener('popstate', onPop);
+      guards += 1;
+      if (missed) {
+        missed = false;
+        dispatchBackAction();
+      }
       return stop;
     },
     onReturn: () => () => undefined,

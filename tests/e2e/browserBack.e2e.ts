@@ -145,3 +145,42 @@ test.describe("the browser's back and forward", () => {
     await expect(shownTitle(page)).toHaveText('Pennaway');
   });
 });
+
+test.describe('quick back and forward presses from a category', () => {
+  // 4, 6 and 9 frames apart: about 65, 100 and 150 ms.
+  for (const frames of [4, 6, 9]) {
+    test(`back, forward and four backs ${frames} frames apart leave the app on home, still asking`, async ({
+      page,
+    }) => {
+      await openBirthday(page);
+      const pressed = await page
+        .evaluate(async (apart) => {
+          const frame = () => new Promise(requestAnimationFrame);
+          for (const step of ['back', 'forward', 'back', 'back', 'back', 'back']) {
+            if (step === 'back') history.back();
+            else history.forward();
+            for (let i = 0; i < apart; i++) await frame();
+          }
+          return 'in the app';
+        }, frames)
+        .catch(() => 'the app was left');
+      expect(pressed).toBe('in the app');
+      await expect(page).toHaveURL(/\/$/);
+      await expect(shownTitle(page)).toHaveText('Pennaway');
+      await waitForTransitions(page);
+      // Whatever question the presses left showing is answered "No"; then a back asks again.
+      await expect
+        .poll(async () => {
+          const no = exitDialog(page).getByRole('button', { name: 'No', exact: true });
+          if ((await no.count()) > 0) await no.click({ timeout: 1_000 }).catch(() => undefined);
+          return exitDialog(page).count();
+        })
+        .toBe(0);
+      await expect(page).toHaveURL(/\/$/);
+      await waitForBackGuard(page);
+      await page.goBack();
+      await expectExitDialog(page);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});
