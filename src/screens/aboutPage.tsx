@@ -1,8 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { launchLink } from '../actions/launchLink';
 import { links, people } from '../data/about';
 import { screenTitles } from '../data/routes';
+import { fontsLoaded } from '../widgets/fontsLoaded';
 import { FontGlyph } from '../widgets/iconFont';
 import { IonAvatar } from '../widgets/laterIonic';
 import { Picture } from '../widgets/picture';
@@ -16,8 +17,21 @@ const socialButtons = [
   { label: 'Facebook', glyph: 0xf09a, colour: '#2196f3', link: links.facebook },
 ] as const;
 
+// The fonts that size the screen's texts and buttons. Shown in fallback fonts first, its
+// buttons moved by some 30 px when these arrived on a slow phone, and a tap landed beside them.
+const aboutFonts = [
+  "18px 'OpenSans'",
+  "700 22px 'OpenSans'",
+  "600 22px 'Montserrat'",
+  "18px 'FontAwesomeBrands'",
+];
+// Asked for as the screen's code arrives, its stylesheets already in.
+const aboutFontsLoaded = fontsLoaded(aboutFonts);
+
 /** What the app offers, who made it, and where to find them. */
 export function AboutPage() {
+  // Until its fonts are in, the screen's frame shows its title bar over an empty body.
+  use(aboutFontsLoaded);
   // Made once per visit.
   const [bodyStyle] = useState(() => ({ fontFamily: "'OpenSans', sans-serif", fontSize: 18 }));
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   bottomMessage,
   expect,
+  nextFrame,
   openedWindows,
   recordOpenedWindows,
   seedPreferences,
@@ -118,6 +119,58 @@ test.describe('about screen', () => {
         ),
       )
       .toBe(true);
+  });
+
+  test('its buttons stand where they first show, however late its fonts arrive', async ({
+    page,
+  }) => {
+    // Every place the Github button takes within the screen's body, from its first frame
+    // on screen (measured within the body, so the screen's slide-in does not count).
+    await page.addInitScript(() => {
+      const places: string[] = [];
+      Object.assign(window, { pwGithubPlaces: places });
+      const look = () => {
+        const body = document.querySelector('.pw-about');
+        const button = body?.querySelector('ion-button.pw-social');
+        if (body && button?.checkVisibility({ visibilityProperty: true })) {
+          const at = button.getBoundingClientRect();
+          const origin = body.getBoundingClientRect();
+          const place = `${Math.round(at.left - origin.left)},${Math.round(at.top - origin.top)}`;
+          if (places.at(-1) !== place) places.push(place);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // The fonts come late, as from a slow phone's storage: held until the screen has asked
+    // for the icon font, which it does once it lays out its buttons (or before it shows them).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let askedForIcons = () => {};
+    const iconsAsked = new Promise<void>((resolve) => {
+      askedForIcons = resolve;
+    });
+    await page.route(/\.woff2$/, async (route) => {
+      if (/fa-brands-400/.test(route.request().url())) askedForIcons();
+      await held;
+      await route.continue();
+    });
+    await page.goto('/aboutPage');
+    await iconsAsked;
+    await nextFrame(page);
+    await nextFrame(page);
+    release();
+
+    await expect(socialButton(page, 'Github')).toBeVisible();
+    await waitForTransitions(page);
+    await waitForFonts(page);
+    await nextFrame(page);
+    const places = await page.evaluate(
+      () => (window as unknown as { pwGithubPlaces: string[] }).pwGithubPlaces,
+    );
+    expect(places).toHaveLength(1);
   });
 
   for (const theme of ['light', 'dark'] as const) {
