@@ -10,7 +10,8 @@ export interface GradientStop {
 /**
  * The gradient behind a category's quotes, in each theme. Quote text is black, so every
  * colour the gradient passes through keeps a contrast of at least 7:1 with black; the
- * dark theme's stops are muted mid-tones that do not glare on its dark page.
+ * dark theme's stops are mid-tones of the category's own hue, saturated enough to tell the
+ * categories apart on its dark page and dim enough not to glare on it.
  */
 export interface CardTint {
   readonly light: readonly GradientStop[];
@@ -27,24 +28,24 @@ function tint(light: readonly string[], dark: readonly string[]): CardTint {
 
 /**
  * Each category's tint, taken from its picture. Light: its background's lighter hue, the
- * colour of its subject, its background's deeper hue. Dark: the background's two hues
- * alone, greyed.
+ * colour of its subject, its background's deeper hue. Dark: the background's hues alone,
+ * at a mid-tone.
  */
 export const cardTints: Readonly<Record<QuoteListName, CardTint>> = {
-  birthdayQuotes: tint(['#FFEAF1', '#F9E2B0', '#FEC4DE'], ['#C19AA7', '#BA94A3', '#B98DA1']),
-  successQuotes: tint(['#D3FBE6', '#FAE2B0', '#A1EACC'], ['#8BB09D', '#84AA98', '#77A893']),
-  relationshipQuotes: tint(['#FFEBE6', '#FFDAE0', '#FEC7CD'], ['#C39C91', '#BD9492', '#BD8C92']),
-  motivationalQuotes: tint(['#FEEDDD', '#F6E4B0', '#FDCABA'], ['#BDA086', '#BA9884', '#BD8F81']),
-  sadQuotes: tint(['#E9F1FF', '#CDE9FF', '#C5D8FE'], ['#96A7C6', '#90A0C0', '#8A9CBF']),
-  famousQuotes: tint(['#EFEEFE', '#F4E5B0', '#CFD4FF'], ['#A5A1C4', '#9C9CBF', '#9498C1']),
-  familyQuotes: tint(['#E4F8D5', '#FFDFB7', '#B9E6B2'], ['#9BAD8D', '#92A889', '#87A582']),
-  healthQuotes: tint(['#CCFCF4', '#FEDADC', '#91E8F3'], ['#83B1AA', '#7BAAAA', '#6EA6AE']),
-  musicQuotes: tint(['#E9F0FF', '#FFDADF', '#C7D7FE'], ['#97A6C6', '#92A0C0', '#8B9BC1']),
-  timeQuotes: tint(['#E0F4FF', '#FEDBD8', '#B9DCFD'], ['#87ACC0', '#84A5BC', '#7E9FBF']),
-  breakQuotes: tint(['#FFEAEE', '#FEDAE1', '#FDC5DB'], ['#C39AA1', '#BB939F', '#BA8C9E']),
-  marriageQuotes: tint(['#F8EBFF', '#F4E5B0', '#E6CAFF'], ['#B29DBD', '#AA98B7', '#A692B8']),
-  funnyQuotes: tint(['#FEEFCB', '#FEDBDC', '#FFCCA5'], ['#B3A583', '#B39C7E', '#B89376']),
-  savageQuotes: tint(['#F2EDFF', '#FFDCD1', '#D9D4E6'], ['#AAA0C2', '#A39BB7', '#9D98A9']),
+  birthdayQuotes: tint(['#FFEAF1', '#F9E2B0', '#FEC4DE'], ['#DA7FA0', '#D582A9', '#D97DB1']),
+  successQuotes: tint(['#D3FBE6', '#FAE2B0', '#A1EACC'], ['#50B180', '#58B18C', '#4CB18F']),
+  relationshipQuotes: tint(['#FFEBE6', '#FFDAE0', '#FEC7CD'], ['#D5876A', '#D5877A', '#D88383']),
+  motivationalQuotes: tint(['#FEEDDD', '#F6E4B0', '#FDCABA'], ['#CE8D53', '#D18C64', '#D5886B']),
+  sadQuotes: tint(['#E9F1FF', '#CDE9FF', '#C5D8FE'], ['#839FC7', '#899FC7', '#899DCA']),
+  famousQuotes: tint(['#EFEEFE', '#F4E5B0', '#CFD4FF'], ['#A192DB', '#9D95D8', '#9995DD']),
+  familyQuotes: tint(['#E4F8D5', '#FFDFB7', '#B9E6B2'], ['#82AB54', '#7BAD5F', '#6CAF5C']),
+  healthQuotes: tint(['#CCFCF4', '#FEDADC', '#91E8F3'], ['#4BAF9E', '#4EAEAA', '#4CACB6']),
+  musicQuotes: tint(['#E9F0FF', '#FFDADF', '#C7D7FE'], ['#839BDC', '#899BDA', '#8A99DE']),
+  timeQuotes: tint(['#FFF3D6', '#FEDAD6', '#FFD9A8'], ['#BB993B', '#C3974A', '#CA924D']),
+  breakQuotes: tint(['#FFEAEE', '#FEDAE1', '#FDC5DB'], ['#D2858F', '#CE8797', '#D1849B']),
+  marriageQuotes: tint(['#E6F5E6', '#F4E5B0', '#C4E6C9'], ['#68AA6C', '#6DAA79', '#62AA7A']),
+  funnyQuotes: tint(['#DDF7FB', '#FFDCD3', '#B5E6F4'], ['#41A9B9', '#4FA8BE', '#50A6C5']),
+  savageQuotes: tint(['#FBE6F6', '#FFEFC2', '#F2C6E9'], ['#CB85C4', '#C787C7', '#C486CB']),
 };
 
 /** For a quote found in no category (a favourite saved from an older set of quotes). */

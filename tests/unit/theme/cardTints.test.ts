@@ -70,6 +70,22 @@ describe('card tints', () => {
     expect(Math.max(...dark)).toBeLessThan(Math.min(...light));
   });
 
+  it.each(
+    categories.map((category) => [category.tileLabel, cardTints[category.quoteList]] as const),
+  )('%s: the dark theme keeps a hue of its own, not a grey', (_name, tint) => {
+    for (const stop of tint.dark) {
+      const [r, g, b] = rgb(stop.colour).map((channel) => channel / 255) as [
+        number,
+        number,
+        number,
+      ];
+      const lightness = (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
+      const saturation =
+        (Math.max(r, g, b) - Math.min(r, g, b)) / (1 - Math.abs(2 * lightness - 1));
+      expect(saturation, stop.colour).toBeGreaterThanOrEqual(0.25);
+    }
+  });
+
   it('gives every category a tint of its own, from the start of the gradient to its end', () => {
     const lists = categories.map((category) => cssStops(cardTints[category.quoteList].light));
     expect(new Set(lists).size).toBe(categories.length);
