@@ -38,11 +38,21 @@ function useSearchIndex(): QuoteSearchIndex | undefined {
   return useLoaded(readSearchIndex, peekSearchIndex, searchIndex.subscribe);
 }
 
+// A pasted page of text is echoed by its start: the status line stays one line, and the
+// live region reads a sentence rather than the whole paste.
+const longestEcho = 28;
+
+function echoOf(asked: string): string {
+  const characters = Array.from(asked);
+  if (characters.length <= longestEcho) return asked;
+  return `${characters.slice(0, longestEcho).join('').trimEnd()}\u2026`;
+}
+
 function statusOf(query: string, found: readonly QuoteEntry[] | undefined): string {
   const asked = query.trim();
   if (asked === '') return hint;
   if (found === undefined) return 'Searching…';
-  if (found.length === 0) return `No quotes match \u201c${asked}\u201d`;
+  if (found.length === 0) return `No quotes match \u201c${echoOf(asked)}\u201d`;
   return found.length === 1 ? '1 match' : `${found.length} matches`;
 }
 

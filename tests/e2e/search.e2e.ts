@@ -237,6 +237,25 @@ test.describe('search', () => {
     await expect(searchStatus(page)).toHaveText(hint);
   });
 
+  test('a very long query that matches nothing is echoed shortened, on one line', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const line = await searchStatus(page).evaluate(
+      (status) => status.getBoundingClientRect().height,
+    );
+    // 5,000 characters, as a paste would bring them.
+    await searchField(page).fill('qwzxj '.repeat(834).slice(0, 5000));
+    await expect(searchStatus(page)).toHaveText(
+      'No quotes match \u201cqwzxj qwzxj qwzxj qwzxj qwzx\u2026\u201d',
+    );
+    await expect(resultRows(page)).toHaveCount(0);
+    const height = await searchStatus(page).evaluate(
+      (status) => status.getBoundingClientRect().height,
+    );
+    expect(height).toBeCloseTo(line, 0);
+  });
+
   test('mounts only the rows in view of a long list, and reaches its end by scrolling', async ({
     page,
   }) => {
