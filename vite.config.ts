@@ -2,11 +2,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './tools/build/appShell.ts';
+import { firstScreenTreemap } from './tools/build/firstScreenTreemap.ts';
+import { iconFontSubset } from './tools/build/iconFontSubset.ts';
 import { licences } from './tools/build/licences.ts';
+import { pureIonicWrappers } from './tools/build/pureIonicWrappers.ts';
 import { securityPolicy } from './tools/build/securityHeaders.ts';
 import { serviceWorkerScratch } from './tools/build/serviceWorkerScratch.ts';
 
 const swScratch = serviceWorkerScratch(import.meta.dirname);
+const iconFonts = iconFontSubset(import.meta.dirname);
 
 // Ionic's component modules declare no side effects of their own, but its package says
 // nothing of the kind: this rule lets the build drop the ~90 components the app never uses.
@@ -15,8 +19,10 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/
 export default defineConfig({
   plugins: [
     react(),
+    pureIonicWrappers(),
+    iconFonts,
     appShell(),
-    licences(),
+    licences(iconFonts.sourceOf),
     securityPolicy(),
     VitePWA({
       integration: { beforeBuildServiceWorker: swScratch.beforeBuildServiceWorker },
@@ -55,12 +61,16 @@ export default defineConfig({
       },
     }),
     swScratch.plugin,
+    firstScreenTreemap(import.meta.dirname),
   ],
   build: {
     target: 'es2022',
     sourcemap: false,
     // dist/.vite/manifest.json: what each entry loads, for the size budget and the test run.
     manifest: true,
+    // The page's policy takes fonts from its own origin only, never inline: the cut-down
+    // icon fonts are small enough that Vite would otherwise inline them.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // The app's start chunk is about 590 kB raw by design; what the first screen loads is
     // held to its gzip budget by the test run, so Vite's generic 500 kB warning only adds noise.
     chunkSizeWarningLimit: 650,

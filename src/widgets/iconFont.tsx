@@ -1,15 +1,14 @@
 import './iconFont.css';
-
-type IconFontStyle = 'regular' | 'solid' | 'brands';
+import type { IconFontStyle, IconGlyph } from './iconGlyphs';
 
 /** A glyph of the icon font, by code point; decorative unless given a label. */
-export function FontGlyph({
+export function FontGlyph<Style extends IconFontStyle>({
   style,
   codePoint,
   className = '',
 }: {
-  style: IconFontStyle;
-  codePoint: number;
+  style: Style;
+  codePoint: IconGlyph<Style>;
   className?: string;
 }) {
   return (

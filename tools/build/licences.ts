@@ -37,9 +37,10 @@ function describe(root: string): PackageLicence | undefined {
 
 /**
  * Writes licenses.json: every third-party package whose code or files (fonts)
- * end up in the bundle, with its version and licence text.
+ * end up in the bundle, with its version and licence text. `sourceOf` names the package
+ * file that a file the build made from it (a cut-down font) comes from.
  */
-export function licences(): Plugin {
+export function licences(sourceOf: (file: string) => string | undefined = () => undefined): Plugin {
   return {
     name: 'pennaway-licences',
     apply: 'build',
@@ -48,8 +49,9 @@ export function licences(): Plugin {
         output.type === 'chunk' ? output.moduleIds : (output.originalFileNames ?? []),
       );
       const roots = new Set(
-        files.flatMap((file) => {
-          const root = packageRootOf(file.startsWith(sep) ? file : join(process.cwd(), file));
+        files.flatMap((name) => {
+          const file = name.startsWith(sep) ? name : join(process.cwd(), name);
+          const root = packageRootOf(sourceOf(file) ?? file);
           return root ? [root] : [];
         }),
       );
