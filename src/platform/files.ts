@@ -6,7 +6,7 @@ export interface OutgoingFile {
   readonly data: Blob;
 }
 
-/** What became of a file handed over. */
+/** What became of a file handed over; 'cancelled' also when a share sheet was already open. */
 export type HandedOver = 'shared' | 'downloaded' | 'cancelled';
 
 export interface HandOverOptions {
@@ -32,12 +32,11 @@ const viaPhoneShareSheet: HandOverFile = async (file) => {
     data: await base64Of(file.data),
     directory: Directory.Cache,
   });
-  const { isCancelled, shareFileUris } = await import('./share');
+  const { isCancelled, isRefusedWhileOpen, shareFileUris } = await import('./share');
   try {
-    await shareFileUris([uri]);
-    return 'shared';
+    return (await shareFileUris([uri])) === 'busy' ? 'cancelled' : 'shared';
   } catch (error) {
-    if (isCancelled(error)) return 'cancelled';
+    if (isCancelled(error) || isRefusedWhileOpen(error)) return 'cancelled';
     throw error;
   }
 };
@@ -54,14 +53,14 @@ function download(file: OutgoingFile): HandedOver {
 }
 
 const inBrowser: HandOverFile = async (file, { webShare }) => {
-  const { isCancelled } = await import('./share');
+  const { isCancelled, isRefusedWhileOpen, oneShareAtATime } = await import('./share');
   const shared = new File([file.data], file.name, { type: file.data.type });
   if (webShare && navigator.canShare?.({ files: [shared] })) {
     try {
-      await navigator.share({ files: [shared] });
-      return 'shared';
+      const sheet = await oneShareAtATime(() => navigator.share({ files: [shared] }));
+      return sheet === 'busy' ? 'cancelled' : 'shared';
     } catch (error) {
-      if (isCancelled(error)) return 'cancelled';
+      if (isCancelled(error) || isRefusedWhileOpen(error)) return 'cancelled';
       // Refused (the tap that asked is too long ago, say): the download still works.
     }
   }

@@ -16,6 +16,7 @@ import {
   openDrawer,
   quoteList,
   quoteStrip,
+  shownMessageTexts,
   shownPage,
   shownQuoteText,
   shownScreen,
@@ -87,6 +88,26 @@ test.describe('on a phone', () => {
       expect(share?.options).toEqual({ text: birthday[0] });
       const [copy] = await phone.calls('Clipboard', 'write');
       expect(copy?.options).toEqual({ string: birthday[0] });
+    });
+
+    test(`${platform}: a second Share while the share sheet is open copies nothing and says nothing`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform);
+      const strip = await openBirthday(page);
+      // The sheet stays open: the first share is not answered.
+      await phone.answer('Share', 'share', { hang: true }, 1);
+      const share = shownPage(strip).getByRole('button', { name: 'Share' });
+      await share.click();
+      await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
+      // Asked again meanwhile, the share plugin refuses, as the shipped ones do.
+      await phone.answer('Share', 'share', { reject: "Can't share while sharing is in progress" });
+      await share.click();
+      // A heart's message comes after what the second Share would have shown.
+      await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
+      await expect.poll(() => shownMessageTexts(page)).toEqual(['Quote Added to Favourite']);
+      expect(await phone.calls('Clipboard', 'write')).toEqual([]);
+      expect(await phone.calls('Share', 'share')).toHaveLength(1);
     });
   }
 });

@@ -340,6 +340,15 @@ export async function expectBottomMessage(
   expect(shownMs).toBeLessThan(2_500);
 }
 
+/** The texts of every bottom message presented since the page loaded, in order. */
+export async function shownMessageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const { pwBottomMessages } = window;
+    if (!pwBottomMessages) throw new Error('Not recorded: take `test` from ./support');
+    return pwBottomMessages.map((message) => message.text);
+  });
+}
+
 /** What the page's clipboard holds. */
 export async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());

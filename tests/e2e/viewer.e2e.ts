@@ -14,6 +14,7 @@ import {
   quoteList,
   quoteStrip,
   scrollQuotesTo,
+  shownMessageTexts,
   shownPage,
   shownQuote,
   shownQuoteText,
@@ -561,6 +562,77 @@ test.describe('the quote viewer', () => {
         'Sharing is not available here, so the text was copied to the clipboard',
       );
       expect(await clipboardText(page)).toBe(birthday.quotes[1]);
+    });
+  });
+
+  test.describe('with a share sheet that takes one share at a time, as browsers have', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    /** A share sheet that stays open until the test closes it, and refuses a second share. */
+    async function browserShareSheet(page: Page) {
+      await page.addInitScript(() => {
+        const asked: string[] = [];
+        let close: ((how: 'shared' | 'closed') => void) | undefined;
+        navigator.share = (data?: ShareData) => {
+          if (close) {
+            const refusal = 'An earlier share has not yet completed.';
+            return Promise.reject(new DOMException(refusal, 'InvalidStateError'));
+          }
+          asked.push(data?.text ?? '');
+          return new Promise<void>((resolve, reject) => {
+            close = (how) => {
+              close = undefined;
+              if (how === 'shared') resolve();
+              else reject(new DOMException('Share canceled', 'AbortError'));
+            };
+          });
+        };
+        Object.assign(window, {
+          pwShareAsked: asked,
+          pwCloseShare: (how: 'shared' | 'closed') => close?.(how),
+        });
+      });
+      return {
+        asked: () =>
+          page.evaluate(() => (window as unknown as { pwShareAsked: string[] }).pwShareAsked),
+        close: (how: 'shared' | 'closed') =>
+          page.evaluate(
+            (how) =>
+              (window as unknown as { pwCloseShare: (how: string) => void }).pwCloseShare(how),
+            how,
+          ),
+      };
+    }
+
+    test('a second Share while the sheet is open, or closing it, copies nothing and says nothing', async ({
+      page,
+    }) => {
+      const sheet = await browserShareSheet(page);
+      const strip = await openCategory(page, birthday);
+      const quote = birthday.quotes[0];
+      await clearClipboard(page);
+      const share = shownPage(strip).getByRole('button', { name: 'Share' });
+      const heart = shownPage(strip).getByRole('button', { name: 'Favourite' });
+      await share.click();
+      await expect.poll(sheet.asked).toEqual([quote]);
+      await share.click();
+      // A heart's message comes after what the second Share would have shown.
+      await heart.click();
+      await expect.poll(() => shownMessageTexts(page)).toEqual(['Quote Added to Favourite']);
+      expect(await clipboardText(page)).toBe('(nothing copied)');
+
+      await sheet.close('closed');
+      await heart.click();
+      await expect
+        .poll(() => shownMessageTexts(page))
+        .toEqual(['Quote Added to Favourite', 'Quote Removed to Favourite']);
+      expect(await clipboardText(page)).toBe('(nothing copied)');
+
+      // Once the sheet has closed, Share opens it again.
+      await share.click();
+      await expect.poll(sheet.asked).toEqual([quote, quote]);
+      await sheet.close('shared');
+      expect(await clipboardText(page)).toBe('(nothing copied)');
     });
   });
 

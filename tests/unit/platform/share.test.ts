@@ -23,15 +23,59 @@ describe('shareVia', () => {
     expect(clipboard.written).toEqual(['Keep going.']);
   });
 
-  it('copies nothing when the user cancels the share sheet', async () => {
+  /** A share sheet whose every request fails with `error`. */
+  const refusing = (error: unknown) => ({
+    canShare: async () => true,
+    share: async () => {
+      throw error;
+    },
+  });
+
+  it.each([
+    [
+      'the user cancels the share sheet',
+      new DOMException('Share canceled', 'AbortError'),
+      'cancelled',
+    ],
+    [
+      'a browser refuses a share while one is open',
+      new DOMException('An earlier share has not yet completed.', 'InvalidStateError'),
+      'busy',
+    ],
+    [
+      'a phone refuses a share while one is open',
+      new Error("Can't share while sharing is in progress"),
+      'busy',
+    ],
+  ])('copies nothing when %s', async (_, error, outcome) => {
     const clipboard = createFakeClipboard();
-    const cancelling = {
+    expect(await shareVia(refusing(error), clipboard.copy)('Q')).toBe(outcome);
+    expect(clipboard.written).toEqual([]);
+  });
+
+  it('asks for one share at a time: a tap while the sheet is open asks nothing', async () => {
+    const asked: string[] = [];
+    let close = () => {};
+    const sheet = {
       canShare: async () => true,
-      share: async () => {
-        throw new DOMException('Share canceled', 'AbortError');
+      share: (text: string) => {
+        asked.push(text);
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
       },
     };
-    expect(await shareVia(cancelling, clipboard.copy)('Q')).toBe('shared');
+    const clipboard = createFakeClipboard();
+    const share = shareVia(sheet, clipboard.copy);
+    const first = share('First');
+    await expect.poll(() => asked).toEqual(['First']);
+    expect(await share('Second')).toBe('busy');
+    close();
+    expect(await first).toBe('shared');
+    const third = share('Third');
+    await expect.poll(() => asked).toEqual(['First', 'Third']);
+    close();
+    expect(await third).toBe('shared');
     expect(clipboard.written).toEqual([]);
   });
 });
