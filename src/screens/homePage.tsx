@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator, useScreenPresence } from '../actions/navigator';
 import { animationClock, entranceFade, pinEntrance } from '../lib/entrance';
@@ -19,6 +19,7 @@ import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
 import { TileGrid } from '../widgets/tileGrid';
+import { useDrawerFocus } from './drawerFocus';
 import './homePage.css';
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
@@ -68,6 +69,8 @@ export function HomePage() {
   useFirstScreenBackAction();
   // The drawer stays open under the screens it opens; their swipes are not its own.
   const inView = useScreenPresence() === 'shown';
+  const menuButton = useRef<HTMLIonButtonElement>(null);
+  const drawerFocus = useDrawerFocus(menuButton);
 
   return (
     <IonPage id="home">
@@ -77,16 +80,21 @@ export function HomePage() {
         className="pw-drawer"
         swipeGesture={inView}
         onIonWillOpen={() => setDrawerWanted(true)}
+        {...drawerFocus.menuProps}
       >
         <LoadBoundary what="The menu">
           <Suspense fallback={null}>{drawerWanted && <BuildDrawer />}</Suspense>
         </LoadBoundary>
       </IonMenu>
-      <div className="ion-page" id="home-main">
+      <div className="ion-page" id="home-main" inert={drawerFocus.open}>
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => void menuController.open('home-drawer')}>
+              <IonButton
+                ref={menuButton}
+                aria-label="Menu"
+                onClick={() => void menuController.open('home-drawer')}
+              >
                 <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
               </IonButton>
             </IonButtons>

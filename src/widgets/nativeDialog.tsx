@@ -27,8 +27,15 @@ export function NativeDialog({ open, onClose, label, className, children }: Nati
     const dialog = ref.current;
     // A click on the dialog element itself, not its content, is a click on the backdrop.
     const onClick = (event: MouseEvent) => event.target === dialog && onClose();
+    // Escape closes the dialog in front and nothing beneath it, such as the drawer it
+    // was opened from.
+    const onKeyDown = (event: KeyboardEvent) => event.key === 'Escape' && event.stopPropagation();
     dialog?.addEventListener('click', onClick);
-    return () => dialog?.removeEventListener('click', onClick);
+    dialog?.addEventListener('keydown', onKeyDown);
+    return () => {
+      dialog?.removeEventListener('click', onClick);
+      dialog?.removeEventListener('keydown', onKeyDown);
+    };
   }, [onClose]);
 
   useEffect(() => {

@@ -195,6 +195,72 @@ test.describe('drawer', () => {
   }
 });
 
+/** Whether the keyboard's focus is inside the drawer, and on what. */
+const focusInDrawer = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return {
+      inDrawer: !!focused?.closest('ion-menu'),
+      on: focused?.getAttribute('aria-label') ?? focused?.textContent?.trim().slice(0, 30) ?? '',
+    };
+  });
+
+/** What has the keyboard's focus: its accessible label or its text. */
+const focusedName = async (page: Page) => (await focusInDrawer(page)).on;
+
+test.describe('drawer: the keyboard', () => {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    test(`${key} goes round the open drawer and never out of it; closed, focus is back on the menu button`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await waitForTransitions(page);
+      await page.getByRole('button', { name: 'Menu' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => drawerIsOpen(page)).toBe(true);
+      // Round the drawer's dozen entries more than twice.
+      for (let press = 1; press <= 30; press++) {
+        await page.keyboard.press(key);
+        const focus = await focusInDrawer(page);
+        expect(focus.inDrawer, `press ${press}, on "${focus.on}"`).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerIsOpen(page)).toBe(false);
+      await expect.poll(() => focusedName(page)).toBe('Menu');
+    });
+  }
+
+  const layers = [
+    { front: 'the licences dialog', views: 1 },
+    { front: 'the licences page', views: 2 },
+  ];
+  for (const { front, views } of layers) {
+    test(`Escape on ${front} closes only it, down to the drawer, focus on its "Licenses"`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      await entry(page, 'Licenses').click();
+      const dialog = page.getByRole('dialog', { name: 'About Pennaway' });
+      await expect(dialog.getByText('Version : 1.0.0')).toBeVisible();
+      const licences = page.getByRole('dialog', { name: 'Licenses' });
+      if (views === 2) {
+        await dialog.getByRole('button', { name: 'View licenses' }).click();
+        await expect(licences.getByText('Version : 1.0.0')).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(licences).toBeHidden();
+        await expect(dialog.getByText('Version : 1.0.0')).toBeVisible();
+        expect(await drawerIsOpen(page)).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => focusedName(page)).toBe('Licenses');
+      expect(await drawerIsOpen(page)).toBe(true);
+      expect((await focusInDrawer(page)).inDrawer).toBe(true);
+    });
+  }
+});
+
 test.describe('drawer: application entries', () => {
   test('the "Application" label and the about screen\'s "Social Links" sit between rules 1.7 thick, each 20 short of the label', async ({
     page,
