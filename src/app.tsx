@@ -15,6 +15,8 @@ import { useNavigator } from './actions/navigator';
 import { categories } from './data/categories';
 import { useAppClosed } from './data/closedApp';
 import {
+  myQuotesRoute,
+  myQuotesTitle,
   pathOf,
   type RouteName,
   type ScreenRouteName,
@@ -50,6 +52,9 @@ const StartUpTasks = lazy(async () => ({
 }));
 const SearchPage = lazy(async () => ({
   default: (await import('./screens/searchPage')).SearchPage,
+}));
+const MyQuotesPage = lazy(async () => ({
+  default: (await import('./screens/myQuotesPage')).MyQuotesPage,
 }));
 const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
@@ -140,6 +145,15 @@ function AppFrame() {
           {routeTable.map(([name, element]) => (
             <Route key={name} path={pathOf(name)} caseSensitive element={element} />
           ))}
+          <Route
+            path={myQuotesRoute}
+            caseSensitive
+            element={
+              <ScreenFrame id="myQuotes" title={myQuotesTitle}>
+                <MyQuotesPage />
+              </ScreenFrame>
+            }
+          />
           <Route
             path={searchPath}
             caseSensitive

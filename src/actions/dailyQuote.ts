@@ -3,7 +3,7 @@ import {
   dailyQuoteSetting,
   type TimeOfDay,
 } from '../data/dailyQuoteSetting';
-import type { RouteName } from '../data/routes';
+import { myQuotesRoute, type RouteName } from '../data/routes';
 import { dailyQuotePicker } from '../lib/dailyQuote';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
@@ -22,10 +22,10 @@ const permissionRefused =
 
 const notScheduled = 'The daily quote could not be scheduled. Please try again.';
 
-/** Where a tapped notification leads: a category's viewer at one of its quotes. */
+/** Where a tapped notification leads: a viewer at one of its quotes, or a list of one's own. */
 export interface QuoteDestination {
   readonly route: RouteName;
-  readonly quote: number;
+  readonly quote?: number;
 }
 
 export type OpenQuote = (destination: QuoteDestination) => void;
@@ -35,12 +35,15 @@ const dayId = (day: Date) =>
 
 /** The next days' notifications at the time of day, from today if that time is still ahead. */
 export async function upcomingNotifications(
-  time: TimeOfDay,
+  { time, mine }: Pick<DailyQuoteSetting, 'time' | 'mine'>,
   now: Date,
 ): Promise<ScheduledNotification[]> {
   // Loaded on demand, as the favourites panels load it: it reads every list.
-  const { readCatalogue } = await import('../data/catalogue');
-  const catalogue = await readCatalogue();
+  const { catalogue: all, myQuotesShelf } = await import('../data/catalogue');
+  const catalogue = await all.read(
+    mine ? all.shelves : all.shelves.filter((shelf) => shelf !== myQuotesShelf),
+  );
+  const { myQuotes } = await import('../data/myQuotes');
   const pick = dailyQuotePicker(catalogue);
   const [hours = 9, minutes = 0] = time.split(':').map(Number);
   const todayAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
@@ -57,30 +60,31 @@ export async function upcomingNotifications(
   }).flatMap(({ at, chosen }) => {
     const entry = chosen && catalogue[chosen.category];
     if (!chosen || !entry) return [];
-    const destination: QuoteDestination = { route: entry.category.routeName, quote: chosen.index };
-    return [
-      {
-        id: dayId(at),
-        title: notificationTitle,
-        body: chosen.quote,
-        at,
-        extra: { ...destination },
-      },
-    ];
+    // One's own quote is named by its id: its place changes as quotes are added.
+    const extra =
+      entry.category === myQuotesShelf
+        ? { route: myQuotesShelf.routeName, id: myQuotes.quotes[chosen.index]?.id }
+        : { route: entry.category.routeName, quote: chosen.index };
+    return [{ id: dayId(at), title: notificationTitle, body: chosen.quote, at, extra }];
   });
 }
 
 /** A tapped notification's destination, if it names a quote that exists now. */
 export async function destinationOf(extra: unknown): Promise<QuoteDestination | undefined> {
   if (typeof extra !== 'object' || extra === null) return undefined;
-  const { route, quote } = extra as Record<string, unknown>;
+  const { route, quote, id } = extra as Record<string, unknown>;
+  if (route === myQuotesRoute && typeof id === 'string') {
+    const { myQuotes } = await import('../data/myQuotes');
+    await myQuotes.load();
+    const at = myQuotes.quotes.findIndex((mine) => mine.id === id);
+    // One deleted since opens the list.
+    return at < 0 ? { route } : { route, quote: at };
+  }
   if (typeof quote !== 'number' || !Number.isInteger(quote) || quote < 0) return undefined;
-  // Loaded on demand, as the favourites panels load it: it reads every list.
-  const { shelfCounts } = await import('../data/catalogue');
-  const counts = await shelfCounts.read();
-  const count = counts.get(route as RouteName);
-  if (count === undefined || quote >= count) return undefined;
-  return { route: route as RouteName, quote };
+  const { catalogue } = await import('../data/catalogue');
+  const shelf = catalogue.shelves.find((on) => on.routeName === route && on.quoteList);
+  if (!shelf || quote >= (await shelf.list.read()).length) return undefined;
+  return { route: shelf.routeName, quote };
 }
 
 /**
@@ -103,16 +107,16 @@ export class DailyQuote {
   /** Asks for the permission; refused, the switch goes back off and the user learns why. */
   turnOn(time: TimeOfDay): Promise<void> {
     return this.inTurn(async () => {
-      if (!(await this.saved({ on: true, time }))) return;
+      if (!(await this.saved({ ...this.setting.current, on: true, time }))) return;
       if (!(await this.service.requestPermission().catch(() => false))) {
-        await this.setting.save({ on: false, time });
+        await this.setting.save({ ...this.setting.current, on: false, time });
         this.show({ text: permissionRefused, tone: 'standard' });
         return;
       }
       try {
-        await this.reschedule({ on: true, time });
+        await this.reschedule({ ...this.setting.current, on: true, time });
       } catch (error) {
-        await this.setting.save({ on: false, time });
+        await this.setting.save({ ...this.setting.current, on: false, time });
         this.show({ text: notScheduled, tone: 'standard' });
         throw error;
       }
@@ -169,8 +173,24 @@ export class DailyQuote {
     return outcome.saved;
   }
 
-  private async reschedule({ time }: DailyQuoteSetting): Promise<void> {
-    const upcoming = await upcomingNotifications(time, this.now());
+  /** Schedules the next days again if the daily quote is on: one's own quotes changed. */
+  refresh(): Promise<void> {
+    return this.inTurn(async () => {
+      const setting = this.setting.current;
+      if (setting.on && setting.mine) await this.reschedule(setting);
+    });
+  }
+
+  /** Whether one's own quotes are among the daily ones. */
+  includeMine(mine: boolean): Promise<void> {
+    return this.inTurn(async () => {
+      const setting = { ...this.setting.current, mine };
+      if ((await this.saved(setting)) && setting.on) await this.reschedule(setting);
+    });
+  }
+
+  private async reschedule(setting: DailyQuoteSetting): Promise<void> {
+    const upcoming = await upcomingNotifications(setting, this.now());
     await this.service.cancelAll();
     await this.service.schedule(upcoming);
   }

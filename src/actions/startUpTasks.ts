@@ -56,7 +56,8 @@ export function StartUpTasks(): null {
   const latest = useRef(navigator);
   latest.current = navigator;
   useEffect(() => {
-    const open: OpenQuote = ({ route, quote }) => latest.current.pushNamed(route, { quote });
+    const open: OpenQuote = ({ route, quote }) =>
+      latest.current.pushNamed(route, quote === undefined ? undefined : { quote });
     openQuote = open;
     whenIdle(() => {
       startOnce();

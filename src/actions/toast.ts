@@ -10,6 +10,8 @@ export type MessageTone = 'copied' | 'added' | 'removed' | 'standard';
 export interface BottomMessage {
   readonly text: string;
   readonly tone: MessageTone;
+  /** A button in the message, such as "Undo"; a tap on it runs `run` and closes the message. */
+  readonly action?: { readonly text: string; readonly run: () => void };
 }
 
 const durationMs: Record<MessageTone, number> = {
@@ -31,6 +33,7 @@ export function presentToast(message: BottomMessage): Promise<void> {
       duration: durationMs[message.tone],
       position: 'bottom',
       cssClass: ['pw-message', `pw-message-${message.tone}`],
+      buttons: message.action && [{ text: message.action.text, handler: message.action.run }],
     });
     await showing.present();
   });

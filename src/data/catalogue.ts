@@ -1,7 +1,8 @@
 import { Notifier } from '../lib/notifier';
 import { type Category, categories } from './categories';
+import { myQuotes } from './myQuotes';
 import { type Quote, type QuoteList, type QuoteListName, quoteLists } from './quoteList';
-import type { RouteName } from './routes';
+import { myQuotesRoute, myQuotesTitle, type RouteName } from './routes';
 
 /** Where a list of quotes is read: one of the categories, or a list of the user's. */
 export interface Shelf {
@@ -52,10 +53,10 @@ export class Catalogue extends Notifier {
       });
   }
 
-  /** Every shelf with its quotes as they are now; this reads every list. */
-  read(): Promise<readonly CatalogueEntry[]> {
+  /** Every shelf (or those given) with its quotes as they are now; this reads their lists. */
+  read(shelves = this.shelves): Promise<readonly CatalogueEntry[]> {
     return Promise.all(
-      this.shelves.map(async (category) => ({ category, quotes: await category.list.read() })),
+      shelves.map(async (category) => ({ category, quotes: await category.list.read() })),
     );
   }
 
@@ -87,12 +88,14 @@ export class Catalogue extends Notifier {
   }
 }
 
-export const catalogue = new Catalogue(categories.map(categoryShelf));
+/** The user's own quotes, after the categories. */
+export const myQuotesShelf: Shelf = {
+  routeName: myQuotesRoute,
+  title: myQuotesTitle,
+  list: myQuotes.texts,
+};
 
-/** Every category with its quotes, in table order; this reads all fourteen lists. */
-export function readCatalogue(): Promise<readonly CatalogueEntry[]> {
-  return catalogue.read();
-}
+export const catalogue = new Catalogue([...categories.map(categoryShelf), myQuotesShelf]);
 
 export type QuoteHomes = ReadonlyMap<Quote, Shelf>;
 
@@ -107,8 +110,3 @@ export const quoteHomes: Derived<QuoteHomes> = catalogue.derive((entries) => {
     for (const quote of quotes) if (!found.has(quote)) found.set(quote, category);
   return found;
 });
-
-/** How many quotes each shelf holds now, by its route. */
-export const shelfCounts: Derived<ReadonlyMap<RouteName, number>> = catalogue.derive(
-  (entries) => new Map(entries.map(({ category, quotes }) => [category.routeName, quotes.length])),
-);

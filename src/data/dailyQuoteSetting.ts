@@ -9,6 +9,8 @@ export type TimeOfDay = string;
 export interface DailyQuoteSetting {
   readonly on: boolean;
   readonly time: TimeOfDay;
+  /** Whether the user's own quotes are among the daily ones. */
+  readonly mine: boolean;
 }
 
 export const defaultTime: TimeOfDay = '09:00';
@@ -23,20 +25,24 @@ export type DailyQuoteSave =
   { readonly saved: true } | { readonly saved: false; readonly reason: WriteFailure };
 
 /**
- * "dailyQuote" a boolean, "dailyQuoteTime" a text. Anything unreadable there leaves the
+ * "dailyQuote" a boolean, "dailyQuoteTime" a text, "dailyQuoteMine" a boolean. Anything unreadable there leaves the
  * daily quote off, at 09:00.
  */
 const settingForm: StoredForm<DailyQuoteSetting, DailyQuoteSetting> = {
   name: 'the daily quote setting',
-  initial: { on: false, time: defaultTime },
-  keys: ['dailyQuote', 'dailyQuoteTime'],
-  read: ([on, time]) => ({
-    value: { on: on === 'true', time: isTimeOfDay(time) ? time : defaultTime },
+  initial: { on: false, time: defaultTime, mine: false },
+  keys: ['dailyQuote', 'dailyQuoteTime', 'dailyQuoteMine'],
+  read: ([on, time, mine]) => ({
+    value: {
+      on: on === 'true',
+      time: isTimeOfDay(time) ? time : defaultTime,
+      mine: mine === 'true',
+    },
     intact: true,
   }),
-  write: ({ on, time }) => [String(on), time],
+  write: ({ on, time, mine }) => [String(on), time, String(mine)],
   change: (_, setting) => setting,
-  same: (a, b) => a.on === b.on && a.time === b.time,
+  same: (a, b) => a.on === b.on && a.time === b.time && a.mine === b.mine,
 };
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences, type WriteFailure } from '../platform/preferences';
-import { Persisted, type StoredForm } from './persisted';
+import { Persisted, type Saved, type StoredForm } from './persisted';
 import type { Quote } from './quoteList';
 
 /** What a tap on a quote's heart did to the list. */
@@ -66,16 +66,29 @@ export function readStoredList(raw: string | null): StoredList {
 
 type Change =
   | { readonly kind: 'add' | 'remove'; readonly quote: Quote }
-  | { readonly kind: 'addAll'; readonly quotes: readonly Quote[] };
+  | { readonly kind: 'addAll'; readonly quotes: readonly Quote[] }
+  /** `by` takes the place of `quote` (or comes right after it, if `quote` is kept). */
+  | { readonly kind: 'replace'; readonly quote: Quote; readonly by: Quote; readonly keep: boolean }
+  | { readonly kind: 'insert'; readonly quote: Quote; readonly at: number };
 
 function applyChange(list: readonly Quote[], change: Change): readonly Quote[] {
   if (change.kind === 'addAll') return [...new Set([...list, ...change.quotes])];
   const present = list.includes(change.quote);
+  if (change.kind === 'insert')
+    return present ? list : [...list.slice(0, change.at), change.quote, ...list.slice(change.at)];
   if (change.kind === 'add') return present ? list : [...list, change.quote];
   if (!present) return list;
   const at = list.indexOf(change.quote);
+  if (change.kind === 'replace') {
+    const by = list.includes(change.by) ? [] : [change.by];
+    const kept = change.keep ? [change.quote] : [];
+    return [...list.slice(0, at), ...kept, ...by, ...list.slice(at + 1)];
+  }
   return [...list.slice(0, at), ...list.slice(at + 1)];
 }
+
+const saveOf = (outcome: Saved<readonly Quote[]>): FavouriteSave =>
+  outcome.saved ? { saved: true, keptAside: outcome.keptAside } : outcome;
 
 const sameList = (a: readonly Quote[], b: readonly Quote[]) =>
   a.length === b.length && a.every((quote, i) => quote === b[i]);
@@ -122,12 +135,7 @@ export class FavouritesStore {
   /** Adds or removes the quote at once, on screen, and starts saving the change. */
   addRemFavourite(quote: Quote): FavouriteTap {
     const change: Change = { kind: this.isFavorite(quote) ? 'remove' : 'add', quote };
-    const save = this.list
-      .change(change)
-      .then(
-        (outcome): FavouriteSave =>
-          outcome.saved ? { saved: true, keptAside: outcome.keptAside } : outcome,
-      );
+    const save = this.list.change(change).then(saveOf);
     return { change: change.kind === 'add' ? 'added' : 'removed', save };
   }
 
@@ -140,6 +148,26 @@ export class FavouritesStore {
     if (!outcome.saved) return outcome;
     const added = outcome.after.length - outcome.before.length;
     return { saved: true, keptAside: outcome.keptAside, added };
+  }
+
+  /**
+   * An edited quote's favourite follows it: the new text takes the old one's place, or
+   * comes right after it when the old text stays a favourite (`keep`). No favourite, no change.
+   */
+  async replace(quote: Quote, by: Quote, keep: boolean): Promise<FavouriteSave> {
+    return saveOf(await this.list.change({ kind: 'replace', quote, by, keep }));
+  }
+
+  /** Removes a favourite, and tells where it stood (-1 if it was none), for an Undo. */
+  async remove(quote: Quote): Promise<{ save: FavouriteSave; at: number }> {
+    const at = this.list.value.indexOf(quote);
+    if (at < 0) return { save: { saved: true, keptAside: false }, at };
+    return { save: saveOf(await this.list.change({ kind: 'remove', quote })), at };
+  }
+
+  /** Puts a favourite back at a place in the list, unless it is there already. */
+  async insert(quote: Quote, at: number): Promise<FavouriteSave> {
+    return saveOf(await this.list.change({ kind: 'insert', quote, at }));
   }
 
   /** Reads the stored list unless it has been read already this run. */

@@ -5,7 +5,11 @@ export const screenRouteNames = ['/home', '/favouriteQ', '/setting', 'aboutPage'
 
 export type ScreenRouteName = (typeof screenRouteNames)[number];
 
-export type RouteName = CategoryRouteName | ScreenRouteName;
+/** The user's own quotes: a screen beyond the named routes, reached from the drawer. */
+export const myQuotesRoute = '/myQuotes';
+export const myQuotesTitle = 'My Quotes';
+
+export type RouteName = CategoryRouteName | ScreenRouteName | typeof myQuotesRoute;
 
 /** The titles of the screens those routes build, shown at once while a screen's code loads. */
 export const screenTitles = {

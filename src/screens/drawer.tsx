@@ -4,6 +4,7 @@ import {
   helpCircleOutline,
   informationCircle,
   mailOutline,
+  pencil,
   power,
   settingsSharp,
   shareSocial,
@@ -17,7 +18,7 @@ import { shareOrCopy } from '../actions/quoteActions';
 import { links } from '../data/about';
 import { categories } from '../data/categories';
 import { showAppClosed } from '../data/closedApp';
-import type { RouteName } from '../data/routes';
+import { myQuotesRoute, myQuotesTitle, type RouteName } from '../data/routes';
 import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
@@ -84,6 +85,10 @@ export function BuildDrawer() {
         <IonItem button detail={false} onClick={() => navigator.pushNamed('/favouriteQ')}>
           <IonIcon slot="start" icon={heart} className="pw-drawer-heart" aria-hidden="true" />
           <IonLabel>Favourite Quotes</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => navigator.pushNamed(myQuotesRoute)}>
+          <IonIcon slot="start" icon={pencil} aria-hidden="true" />
+          <IonLabel>{myQuotesTitle}</IonLabel>
         </IonItem>
       </IonList>
       <IonAccordionGroup>

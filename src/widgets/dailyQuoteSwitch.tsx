@@ -5,14 +5,16 @@ import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { useDarkTheme } from '../theme/themeContext';
 import { IonItem, IonLabel, IonToggle } from './laterIonic';
 
-/** The "Daily quote" switch and its time of day. */
+/** The "Daily quote" switch, its time of day, and whether one's own quotes are among them. */
 export function DailyQuoteSwitch() {
   const setting = useDailyQuoteSetting();
   const dark = useDarkTheme();
   const toggle = useRef<HTMLIonToggleElement>(null);
-  // The switch moves when tapped; it must come back when the choice is refused.
+  const mine = useRef<HTMLIonToggleElement>(null);
+  // The switches move when tapped; they must come back when the choice is refused.
   useEffect(() => {
     if (toggle.current) toggle.current.checked = setting.on;
+    if (mine.current) mine.current.checked = setting.mine;
   });
 
   const change = (on: boolean) =>
@@ -54,6 +56,19 @@ export function DailyQuoteSwitch() {
             colorScheme: dark ? 'dark' : 'light',
           }}
         />
+      </IonItem>
+      <IonItem lines="none">
+        <IonToggle
+          ref={mine}
+          checked={setting.mine}
+          onIonChange={(event) =>
+            void dailyQuote
+              .includeMine(event.detail.checked)
+              .catch(logBackgroundFailure('changing the daily quote'))
+          }
+        >
+          Include my quotes
+        </IonToggle>
       </IonItem>
     </>
   );

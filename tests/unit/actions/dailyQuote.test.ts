@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DailyQuote, destinationOf, upcomingNotifications } from '../../../src/actions/dailyQuote';
-import { readCatalogue } from '../../../src/data/catalogue';
+import { catalogue as all, myQuotesShelf } from '../../../src/data/catalogue';
 import { DailyQuoteSettingStore } from '../../../src/data/dailyQuoteSetting';
 import { createFakeNotifications, createFakePreferences } from '../../../src/platform/fakes';
 
-const catalogue = await readCatalogue();
+const catalogue = await all.read(all.shelves.filter((shelf) => shelf !== myQuotesShelf));
 const listAt = (route: string) =>
   catalogue.find(({ category }) => category.routeName === route)?.quotes ?? [];
 
@@ -17,7 +17,7 @@ describe('upcomingNotifications', () => {
     ['starts tomorrow once the time has come', new Date(2027, 4, 10, 9, 0), '2027-5-11 9:0'],
     ['runs over a month end', new Date(2027, 0, 31, 23, 0), '2027-2-1 9:0'],
   ])('%s', async (_, now, first) => {
-    const upcoming = await upcomingNotifications('09:00', now);
+    const upcoming = await upcomingNotifications({ time: '09:00', mine: false }, now);
     expect(upcoming).toHaveLength(30);
     expect(clock(upcoming[0]?.at ?? new Date(0))).toBe(first);
     const days = upcoming.map(({ at }) => at.getTime());
@@ -29,7 +29,10 @@ describe('upcomingNotifications', () => {
   });
 
   it('names each notification after its day and points at the quote it shows', async () => {
-    const upcoming = await upcomingNotifications('21:15', new Date(2027, 11, 20, 12));
+    const upcoming = await upcomingNotifications(
+      { time: '21:15', mine: false },
+      new Date(2027, 11, 20, 12),
+    );
     expect(upcoming.map(({ id }) => id).slice(0, 13)).toEqual([
       20271220, 20271221, 20271222, 20271223, 20271224, 20271225, 20271226, 20271227, 20271228,
       20271229, 20271230, 20271231, 20280101,
@@ -44,8 +47,14 @@ describe('upcomingNotifications', () => {
   });
 
   it('gives a day the same quote whenever it is scheduled', async () => {
-    const early = await upcomingNotifications('09:00', new Date(2027, 6, 1, 7));
-    const later = await upcomingNotifications('09:00', new Date(2027, 6, 10, 7));
+    const early = await upcomingNotifications(
+      { time: '09:00', mine: false },
+      new Date(2027, 6, 1, 7),
+    );
+    const later = await upcomingNotifications(
+      { time: '09:00', mine: false },
+      new Date(2027, 6, 10, 7),
+    );
     const byId = new Map(early.map((n) => [n.id, n.body]));
     const shared = later.filter((n) => byId.has(n.id));
     expect(shared).toHaveLength(21);

@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Catalogue, quoteHomes, shelfCounts } from '../../../src/data/catalogue';
+import { destinationOf } from '../../../src/actions/dailyQuote';
+import { Catalogue, quoteHomes } from '../../../src/data/catalogue';
 import { ChangingList, quoteLists } from '../../../src/data/quoteList';
 import { readSearchIndex } from '../../../src/data/searchIndex';
 import { searchQuotes } from '../../../src/lib/quoteSearch';
@@ -38,15 +39,18 @@ async function found(query: string) {
 describe('a list that changes', () => {
   it('is followed by search results and counts, without reading anything again by hand', async () => {
     expect(await found('zebra quill')).toEqual([]);
-    expect((await shelfCounts.read()).get('/savageQ')).toBe(19);
+    expect(await destinationOf({ route: '/savageQ', quote: 19 })).toBeUndefined();
     quoteLists.savageQuotes.set([...savage, 'A zebra with a quill writes nothing down.']);
     expect(await found('zebra quill')).toEqual([
       ['Savage Quotes', 19, 'A zebra with a quill writes nothing down.'],
     ]);
-    expect((await shelfCounts.read()).get('/savageQ')).toBe(20);
+    expect(await destinationOf({ route: '/savageQ', quote: 19 })).toEqual({
+      route: '/savageQ',
+      quote: 19,
+    });
     quoteLists.savageQuotes.set(savage.slice(1));
     expect(await found('zebra')).toEqual([]);
-    expect((await shelfCounts.read()).get('/savageQ')).toBe(18);
+    expect(await destinationOf({ route: '/savageQ', quote: 18 })).toBeUndefined();
     expect((await quoteHomes.read()).get(savage[0] as string)).toBeUndefined();
   });
 

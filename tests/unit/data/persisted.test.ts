@@ -69,7 +69,7 @@ const stores: StoreCase[] = [
   },
   {
     name: 'the daily quote',
-    stored: { dailyQuote: 'false', dailyQuoteTime: '09:00' },
+    stored: { dailyQuote: 'false', dailyQuoteTime: '09:00', dailyQuoteMine: 'false' },
     open(open) {
       const setting = new DailyQuoteSettingStore(open);
       const told: BottomMessage[] = [];
@@ -89,8 +89,8 @@ const stores: StoreCase[] = [
         },
       };
     },
-    before: { on: false, time: '09:00' },
-    after: { on: true, time: '07:30' },
+    before: { on: false, time: '09:00', mine: false },
+    after: { on: true, time: '07:30', mine: false },
     notSaved: "Couldn't save the daily quote",
   },
 ];
