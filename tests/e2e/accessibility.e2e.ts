@@ -89,6 +89,20 @@ const screens: Screen[] = [
   { name: 'about', path: '/aboutPage' },
   { name: 'not found', path: '/nowhere' },
   { name: 'search', path: '/search' },
+  { name: 'my quotes, empty', path: '/myQuotes' },
+  {
+    name: 'my quotes, a list and a refusal in the editor',
+    path: '/myQuotes',
+    reach: async (page) => {
+      const add = page.getByRole('button', { name: 'Add a quote' }).first();
+      for (const text of ['One of mine.', 'Another of mine,\non two lines.', '']) {
+        await add.click();
+        await page.getByRole('dialog').getByLabel('Your quote').fill(text);
+        await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+      }
+      await expect(page.getByRole('dialog').getByRole('alert')).toBeVisible();
+    },
+  },
   {
     name: 'search results',
     path: '/search',

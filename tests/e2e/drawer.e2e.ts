@@ -114,6 +114,7 @@ test.describe('drawer', () => {
       'Dark Mode',
       'Settings',
       'Favourite Quotes',
+      'My Quotes',
       'Categories',
       'Contact Us',
       'Share',
@@ -165,6 +166,7 @@ test.describe('drawer', () => {
       title: 'Favourite Quotes',
       url: /\/favouriteQ$/,
     },
+    { name: 'My Quotes', inCategories: false, title: 'My Quotes', url: /\/myQuotes$/ },
     { name: 'About', inCategories: false, title: 'About ', url: /\/aboutPage$/ },
     { name: 'Settings', inCategories: false, title: 'Setting', url: /\/setting$/ },
   ];

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   bottomMessage,
-  drawerIsOpen,
   expect,
-  openDrawer,
   quoteList,
   quoteStrip,
   shownQuoteText,
@@ -67,22 +65,12 @@ async function addQuote(page: Page, text: string) {
 }
 
 test.describe('my quotes', () => {
-  test('the drawer leads there, empty at first, and back returns home with the drawer open', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await openDrawer(page);
-    const entries = page.locator('ion-menu ion-item ion-label');
-    const labels = await entries.allInnerTexts();
-    expect(labels.indexOf('My Quotes')).toBe(labels.indexOf('Favourite Quotes') + 1);
-    await page.locator('ion-menu').getByText('My Quotes', { exact: true }).click();
-    await expect(page).toHaveURL(/\/myQuotes$/);
+  test('empty at first: says so, with a large button that adds one', async ({ page }) => {
+    await openMine(page);
     await expect(shownTitle(page)).toHaveText('My Quotes');
     await expect(shownScreen(page).getByText('No quotes of your own yet')).toBeVisible();
-    await waitForTransitions(page);
-    await shownScreen(page).getByRole('button', { name: 'back' }).click();
-    await expect(page).toHaveURL(/\/$/);
-    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await expect(shownScreen(page).locator('.pw-mine-add')).toHaveText('Add a quote');
+    expect(await storedMine(page)).toBeNull();
   });
 
   test('add, newest first, kept across a restart; edit in place; delete and Undo', async ({
