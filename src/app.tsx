@@ -12,6 +12,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { useNavigator } from './actions/navigator';
+import { keepingKeys, keepTypedKey } from './actions/typeAhead';
 import { categories } from './data/categories';
 import { useAppClosed } from './data/closedApp';
 import {
@@ -120,7 +121,11 @@ function AppKeys() {
       if (waiting.push(event) > 1) return;
       void import('./widgets/appKeys').then((keys) => {
         handle = keys.handleAppKey;
-        for (const early of waiting.splice(0)) handle(early, latest.current);
+        // A key that opened the search sends those after it to the search field.
+        for (const early of waiting.splice(0)) {
+          if (keepingKeys()) keepTypedKey(early);
+          else handle(early, latest.current);
+        }
       });
     };
     document.addEventListener('keydown', onKeyDown);

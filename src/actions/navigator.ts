@@ -1,6 +1,7 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { pathOf, type RouteName, searchPath } from '../data/routes';
+import { keepKeysForField } from './typeAhead';
 
 export interface Navigator {
   /** Opens a named route; a category route can be opened at one of its quotes. */
@@ -17,7 +18,11 @@ export function useNavigator(): Navigator {
     () => ({
       pushNamed: (name, at) =>
         router.push(pathOf(name) + (at ? `?quote=${at.quote}` : ''), 'forward', 'push'),
-      openSearch: () => router.push(searchPath, 'forward', 'push'),
+      openSearch: () => {
+        // What is typed from now on is meant for the search field, which is on its way.
+        keepKeysForField();
+        router.push(searchPath, 'forward', 'push');
+      },
       pop: () => router.goBack(),
     }),
     [router],

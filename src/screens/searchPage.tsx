@@ -17,6 +17,7 @@ import {
   useState,
 } from 'react';
 import { useNavigator } from '../actions/navigator';
+import { handKeysTo, stopKeepingKeys } from '../actions/typeAhead';
 import { pathOf } from '../data/routes';
 import {
   peekSearchIndex,
@@ -89,8 +90,19 @@ function SearchField() {
   const { text, change } = useContext(QueryContext);
   const field = useRef<HTMLInputElement>(null);
   // Focused on opening: on arrival of this screen's code, and again once it has slid in.
+  // What was typed since the search was asked for joins the field as it takes the focus.
+  const takeKeysTyped = () => {
+    if (!field.current) return;
+    handKeysTo(field.current);
+    change(field.current.value);
+  };
   useEffect(() => field.current?.focus(), []);
-  useIonViewDidEnter(() => field.current?.focus());
+  useIonViewDidEnter(() => {
+    field.current?.focus();
+    if (document.activeElement !== field.current) return;
+    takeKeysTyped();
+    stopKeepingKeys();
+  });
   return (
     <input
       ref={field}
@@ -103,6 +115,7 @@ function SearchField() {
       enterKeyHint="search"
       value={text}
       onChange={(event) => change(event.target.value)}
+      onFocus={takeKeysTyped}
     />
   );
 }

@@ -93,6 +93,27 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/search$/);
   });
 
+  const openings = {
+    'the Search action': (page: Page) =>
+      page.getByRole('button', { name: 'Search', exact: true }).click(),
+    '"/"': (page: Page) => page.keyboard.press('/'),
+  };
+  for (const [way, open] of Object.entries(openings)) {
+    test(`keys typed at once after ${way} all reach the field, in order`, async ({ page }) => {
+      await page.goto('/');
+      await waitForTransitions(page);
+      await open(page);
+      await page.keyboard.type('love hurtz');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('s!');
+      await expect(searchField(page)).toHaveValue('love hurts!');
+      await expect(searchField(page)).toBeFocused();
+      await waitForTransitions(page);
+      await page.keyboard.type('?');
+      await expect(searchField(page)).toHaveValue('love hurts!?');
+    });
+  }
+
   test('finds a quote as the user types, opens it in its viewer at that quote, and keeps the query on the way back', async ({
     page,
   }) => {
