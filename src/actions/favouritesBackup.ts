@@ -1,4 +1,5 @@
 import { favData } from '../data/favData';
+import { myQuotes } from '../data/myQuotes';
 import {
   type BackupProblem,
   backupFileName,
@@ -14,23 +15,36 @@ import { showBottomMessage } from './bottomMessage';
 const unchanged = 'Nothing was changed.';
 
 export const backupMessages = {
-  nothingToBackUp: 'There are no favourites to back up yet.',
-  downloaded: (name: string) => `Your favourites were downloaded as ${name}.`,
-  notSaved: 'Your favourites could not be backed up. Please try again.',
-  restored: (added: number, blank: number) => {
-    const leftOut =
-      blank === 0
+  nothingToBackUp: 'There are no favourites or quotes of your own to back up yet.',
+  downloaded: (name: string) => `Your backup was downloaded as ${name}.`,
+  notSaved: 'Your backup could not be made. Please try again.',
+  restored: (added: { favs: number; mine: number }, left: { blank: number; refused: number }) => {
+    const leftOut = [
+      left.blank === 0
         ? ''
-        : ` ${blank === 1 ? '1 blank entry was' : `${blank} blank entries were`} left out.`;
-    return added === 0
-      ? `Every favourite in this file is already here.${leftOut} ${unchanged}`
-      : `Restored: ${added === 1 ? '1 favourite' : `${added} favourites`} added.${leftOut}`;
+        : ` ${left.blank === 1 ? '1 blank entry was' : `${left.blank} blank entries were`} left out.`,
+      left.refused === 0
+        ? ''
+        : ` ${left.refused === 1 ? '1 quote of your own was' : `${left.refused} quotes of your own were`} left out: not a quote of up to 500 characters.`,
+    ].join('');
+    const parts = [
+      added.favs === 0 ? '' : added.favs === 1 ? '1 favourite' : `${added.favs} favourites`,
+      added.mine === 0
+        ? ''
+        : added.mine === 1
+          ? '1 quote of your own'
+          : `${added.mine} quotes of your own`,
+    ].filter((part) => part !== '');
+    return parts.length === 0
+      ? `Everything in this file is already here.${leftOut} ${unchanged}`
+      : `Restored: ${parts.join(' and ')} added.${leftOut}`;
   },
   notRestored: (reason: WriteFailure) =>
     reason === 'storage-full'
       ? "Couldn't save the restored favourites: the phone's storage is full. Nothing was changed."
       : "Couldn't save the restored favourites. Nothing was changed.",
   keptAside: ' Your saved favourites could not be read, so a copy of them was kept.',
+  mineKeptAside: ' Your saved quotes could not all be read, so a copy of them was kept.',
   problems: {
     tooLarge: `This file is larger than 1 MB, so it is not a Pennaway backup. ${unchanged}`,
     // The word joiner keeps "UTF-8" on one line.
@@ -45,16 +59,20 @@ export const backupMessages = {
 
 const say = (text: string) => showBottomMessage({ text, tone: 'standard' });
 
-/** Hands the favourites, as a backup file, to the share sheet on phones; downloads it elsewhere. */
-export async function backUpFavourites(): Promise<void> {
+/**
+ * Hands the favourites and the user's own quotes, as a backup file, to the share sheet on
+ * phones; downloads it elsewhere.
+ */
+export async function backUp(): Promise<void> {
   const now = new Date();
-  await favData.load();
-  if (favData.favs.length === 0) {
+  await Promise.all([favData.load(), myQuotes.load()]);
+  if (favData.favs.length === 0 && myQuotes.quotes.length === 0) {
     say(backupMessages.nothingToBackUp);
     return;
   }
   const name = backupFileName(now);
-  const data = new Blob([backupText(favData.favs, now)], { type: 'application/json' });
+  const text = backupText({ favs: favData.favs, myQuotes: myQuotes.quotes }, now);
+  const data = new Blob([text], { type: 'application/json' });
   try {
     if ((await handOverFile({ name, data }, { webShare: false })) === 'downloaded') {
       say(backupMessages.downloaded(name));
@@ -65,8 +83,11 @@ export async function backUpFavourites(): Promise<void> {
   }
 }
 
-/** Adds a backup file's new favourites after the current ones, or says what is wrong with it. */
-export async function restoreFavourites(file: Blob): Promise<void> {
+/**
+ * Adds a backup file's new quotes of one's own, then its new favourites after the current
+ * ones, or says what is wrong with it.
+ */
+export async function restore(file: Blob): Promise<void> {
   // A file too large is refused before it is read.
   const parsed =
     file.size > backupSizeLimit
@@ -76,12 +97,24 @@ export async function restoreFavourites(file: Blob): Promise<void> {
     say(backupMessages.problems[parsed.problem]);
     return;
   }
-  // Merged into the list as stored at that moment, so nothing saved meanwhile is lost.
+  // Merged into the lists as stored at that moment, so nothing saved meanwhile is lost.
+  const mine = parsed.myQuotes.length === 0 ? undefined : await myQuotes.restore(parsed.myQuotes);
+  if (mine && !mine.saved) {
+    say(backupMessages.notRestored(mine.reason));
+    return;
+  }
   const outcome = await favData.addAll(parsed.favs);
-  if (!outcome.saved) say(backupMessages.notRestored(outcome.reason));
-  else
-    say(
-      backupMessages.restored(outcome.added, parsed.blank) +
-        (outcome.keptAside ? backupMessages.keptAside : ''),
-    );
+  if (!outcome.saved) {
+    say(backupMessages.notRestored(outcome.reason));
+    return;
+  }
+  const addedMine = mine ? mine.after.length - mine.before.length : 0;
+  say(
+    backupMessages.restored(
+      { favs: outcome.added, mine: addedMine },
+      { blank: parsed.blank, refused: parsed.refusedQuotes },
+    ) +
+      (outcome.keptAside ? backupMessages.keptAside : '') +
+      (mine?.keptAside ? backupMessages.mineKeptAside : ''),
+  );
 }

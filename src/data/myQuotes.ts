@@ -1,17 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { type MyQuote, myQuoteOf } from '../lib/myQuoteRules';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences } from '../platform/preferences';
 import { Persisted, type Saved, type StoredForm } from './persisted';
 import { ChangingList, type Quote } from './quoteList';
 
-/** A quote the user wrote. Its id names it for good; its text can be edited. */
-export interface MyQuote {
-  readonly id: string;
-  readonly text: Quote;
-  /** When it was added and last edited, as ISO 8601 times. */
-  readonly created: string;
-  readonly updated: string;
-}
+export type { MyQuote } from '../lib/myQuoteRules';
 
 type Change =
   | { readonly kind: 'add'; readonly quote: MyQuote }
@@ -19,18 +13,6 @@ type Change =
   | { readonly kind: 'remove'; readonly id: string }
   /** Puts a removed quote back at its place, or adds quotes of a backup. */
   | { readonly kind: 'restore'; readonly quotes: readonly MyQuote[]; readonly at?: number };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An entry as stored, if it has the shape of one: texts for all four, none of them empty. */
-export function myQuoteOf(value: unknown): MyQuote | undefined {
-  if (!isRecord(value)) return undefined;
-  const { id, text, created, updated } = value;
-  const fields = [id, text, created, updated];
-  if (!fields.every((field) => typeof field === 'string' && field !== '')) return undefined;
-  return { id, text, created, updated } as MyQuote;
-}
 
 /**
  * Reads the stored form, a JSON list of entries, newest first. Every entry of the right

@@ -1,26 +1,37 @@
-/** A favourites backup file, as written by "Back up favourites". */
-export interface FavouritesBackup {
+import { characterCount, type MyQuote, maxQuoteLength, myQuoteOf } from './myQuoteRules';
+
+/**
+ * A backup file, as written by "Back up": the favourites and the user's own quotes. The
+ * first version, `kind` "favourites", held the favourites alone; it is still read.
+ */
+export interface Backup {
   readonly app: 'Pennaway';
-  readonly kind: 'favourites';
-  readonly version: 1;
+  readonly kind: 'backup';
+  readonly version: 2;
   /** When the backup was made, as an ISO 8601 time. */
   readonly exported: string;
   /** The favourites in their order, oldest first. */
   readonly favs: readonly string[];
+  /** The user's own quotes, newest first. */
+  readonly myQuotes: readonly MyQuote[];
 }
 
-export const backupVersion = 1;
+export const backupVersion = 2;
 
 /** Anything larger is not one of our backups (888 quotes of at most 291 characters fit in ~300 kB). */
 export const backupSizeLimit = 1024 * 1024;
 
-export function backupText(favs: readonly string[], exportedAt: Date): string {
-  const backup: FavouritesBackup = {
+export function backupText(
+  { favs, myQuotes }: Pick<Backup, 'favs' | 'myQuotes'>,
+  exportedAt: Date,
+): string {
+  const backup: Backup = {
     app: 'Pennaway',
-    kind: 'favourites',
+    kind: 'backup',
     version: backupVersion,
     exported: exportedAt.toISOString(),
     favs,
+    myQuotes,
   };
   // Compact: an indented list of many short favourites would outgrow the size a restore reads.
   return `${JSON.stringify(backup)}\n`;
@@ -28,14 +39,14 @@ export function backupText(favs: readonly string[], exportedAt: Date): string {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** Named after the user's own calendar day: pennaway-favourites-2027-01-31.json. */
+/** Named after the user's own calendar day: pennaway-backup-2027-01-31.json. */
 export function backupFileName(exportedAt: Date): string {
   const day = [
     exportedAt.getFullYear(),
     twoDigits(exportedAt.getMonth() + 1),
     twoDigits(exportedAt.getDate()),
   ].join('-');
-  return `pennaway-favourites-${day}.json`;
+  return `pennaway-backup-${day}.json`;
 }
 
 /** Why a chosen file cannot be restored. */
@@ -74,6 +85,9 @@ export type ParsedBackup =
       readonly favs: readonly string[];
       /** Entries left out as blank: empty, or nothing but white space. */
       readonly blank: number;
+      readonly myQuotes: readonly MyQuote[];
+      /** The user's quotes left out: not of their shape, blank, or longer than a quote may be. */
+      readonly refusedQuotes: number;
     }
   | { readonly ok: false; readonly problem: BackupProblem };
 
@@ -93,20 +107,36 @@ export function parseBackup(text: string, size: number): ParsedBackup {
   } catch {
     return { ok: false, problem: 'notJson' };
   }
-  if (!isRecord(value) || value.app !== 'Pennaway' || value.kind !== 'favourites') {
-    return { ok: false, problem: 'notFavourites' };
-  }
-  const { version, favs } = value;
+  if (!isRecord(value) || value.app !== 'Pennaway') return { ok: false, problem: 'notFavourites' };
+  const { version, kind, favs } = value;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return { ok: false, problem: 'notFavourites' };
   }
   if (version > backupVersion) return { ok: false, problem: 'newerVersion' };
+  // The first version was a favourites file; from the second on, a backup of both.
+  if (kind !== (version === 1 ? 'favourites' : 'backup'))
+    return { ok: false, problem: 'notFavourites' };
   if (!Array.isArray(favs) || !favs.every((fav) => typeof fav === 'string')) {
     return { ok: false, problem: 'notTexts' };
   }
+  const listed = version === 1 ? [] : value.myQuotes;
+  if (!Array.isArray(listed)) return { ok: false, problem: 'notTexts' };
+  const myQuotes = listed.flatMap((entry: unknown) => {
+    const quote = myQuoteOf(entry);
+    const text = quote?.text.trim() ?? '';
+    return quote && text !== '' && characterCount(text) <= maxQuoteLength
+      ? [{ ...quote, text }]
+      : [];
+  });
   const kept = favs.filter((fav) => fav.trim() !== '');
-  if (kept.length === 0) return { ok: false, problem: 'noFavourites' };
-  return { ok: true, favs: kept, blank: favs.length - kept.length };
+  if (kept.length === 0 && myQuotes.length === 0) return { ok: false, problem: 'noFavourites' };
+  return {
+    ok: true,
+    favs: kept,
+    blank: favs.length - kept.length,
+    myQuotes,
+    refusedQuotes: listed.length - myQuotes.length,
+  };
 }
 
 /** Reads a backup file's bytes: their text (see decodeBackup), then what it holds. */

@@ -1,3 +1,24 @@
+/** A quote the user wrote. Its id names it for good; its text can be edited. */
+export interface MyQuote {
+  readonly id: string;
+  readonly text: string;
+  /** When it was added and last edited, as ISO 8601 times. */
+  readonly created: string;
+  readonly updated: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An entry as stored or backed up, if it has the shape of one: four texts, none empty. */
+export function myQuoteOf(value: unknown): MyQuote | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, text, created, updated } = value;
+  const fields = [id, text, created, updated];
+  if (!fields.every((field) => typeof field === 'string' && field !== '')) return undefined;
+  return { id, text, created, updated } as MyQuote;
+}
+
 /** The longest quote of one's own, in characters. */
 export const maxQuoteLength = 500;
 

@@ -18,10 +18,10 @@ async function openSettings(page: Page) {
   await waitForTransitions(page);
 }
 
-/** Chooses a file in the picker that "Restore favourites" opens. */
+/** Chooses a file in the picker that "Restore" opens. */
 async function restoreFrom(page: Page, name: string, contents: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Restore favourites/ }).click();
+  await page.getByRole('button', { name: /^Restore/ }).click();
   await (await chooser).setFiles({
     name,
     mimeType: 'application/json',
@@ -50,20 +50,21 @@ test.describe('backing up and restoring favourites', () => {
     await openSettings(oldPhone);
     await expect(oldPhone.getByText('Save 3 favourites to a file')).toBeVisible();
     const download = oldPhone.waitForEvent('download');
-    await oldPhone.getByRole('button', { name: /^Back up favourites/ }).click();
+    await oldPhone.getByRole('button', { name: /^Back up/ }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`pennaway-favourites-${localDay()}.json`);
+    expect(file.suggestedFilename()).toBe(`pennaway-backup-${localDay()}.json`);
     const text = (await (await file.createReadStream()).toArray()).join('');
     const backup = JSON.parse(text);
     expect(backup).toEqual({
       app: 'Pennaway',
-      kind: 'favourites',
-      version: 1,
+      kind: 'backup',
+      version: 2,
       exported: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       favs: mine,
+      myQuotes: [],
     });
     await expect(message(oldPhone)).toHaveText(
-      `Your favourites were downloaded as ${file.suggestedFilename()}.`,
+      `Your backup was downloaded as ${file.suggestedFilename()}.`,
     );
     await oldPhone.close();
 
@@ -94,7 +95,7 @@ test.describe('backing up and restoring favourites', () => {
 
     await restoreFrom(page, 'backup.json', file);
     await expect(message(page)).toHaveText(
-      'Every favourite in this file is already here. Nothing was changed.',
+      'Everything in this file is already here. Nothing was changed.',
     );
     expect(await storedFavs(page)).toEqual(merged);
   });
@@ -130,7 +131,7 @@ test.describe('backing up and restoring favourites', () => {
 
     await restoreFrom(page, 'again.json', backup({ favs: [sad[7], ' '] }));
     await expect(message(page)).toHaveText(
-      'Every favourite in this file is already here. 1 blank entry was left out. Nothing was changed.',
+      'Everything in this file is already here. 1 blank entry was left out. Nothing was changed.',
     );
     expect(await storedFavs(page)).toEqual([...current, sad[7]]);
   });
@@ -148,7 +149,7 @@ test.describe('backing up and restoring favourites', () => {
     ],
     [
       'of a newer version',
-      backup({ version: 2, favs: ['X'] }),
+      backup({ version: 3, favs: ['X'] }),
       'This backup comes from a newer version of Pennaway. Update the app to restore it. Nothing was changed.',
     ],
     [
@@ -188,7 +189,7 @@ test.describe('backing up and restoring favourites', () => {
     await restoreFrom(page, 'many.json', file);
     await expect(message(page)).toHaveText('Restored: 100000 favourites added.');
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await page.getByRole('button', { name: /^Back up/ }).click();
     const written = (await (await (await download).createReadStream()).toArray()).join('');
     await page.close();
 
@@ -230,8 +231,10 @@ test.describe('backing up and restoring favourites', () => {
     page.on('download', () => {
       downloaded = true;
     });
-    await page.getByRole('button', { name: /^Back up favourites/ }).click();
-    await expect(message(page)).toHaveText('There are no favourites to back up yet.');
+    await page.getByRole('button', { name: /^Back up/ }).click();
+    await expect(message(page)).toHaveText(
+      'There are no favourites or quotes of your own to back up yet.',
+    );
     expect(downloaded).toBe(false);
   });
 
@@ -252,18 +255,19 @@ test.describe('backing up favourites on a phone', () => {
       preferences: { favs: JSON.stringify(mine) },
     });
     await openSettings(page);
-    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await page.getByRole('button', { name: /^Back up/ }).click();
     await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
     const [file] = await phone.files();
     expect(file).toMatchObject({
-      path: `pennaway-favourites-${localDay()}.json`,
+      path: `pennaway-backup-${localDay()}.json`,
       directory: 'CACHE',
     });
     expect(JSON.parse(Buffer.from(file?.data ?? '', 'base64').toString('utf8'))).toMatchObject({
       app: 'Pennaway',
-      kind: 'favourites',
-      version: 1,
+      kind: 'backup',
+      version: 2,
       favs: mine,
+      myQuotes: [],
     });
     const [shared] = await phone.calls('Share', 'share');
     expect(shared?.options).toEqual({ files: [file?.uri] });
@@ -276,16 +280,14 @@ test.describe('backing up favourites on a phone', () => {
     const phone = await emulatePhone(page, 'ios', { preferences: { favs: JSON.stringify(['A']) } });
     await openSettings(page);
     await phone.answer('Share', 'share', { reject: 'Share canceled' });
-    await page.getByRole('button', { name: /^Back up favourites/ }).click();
+    await page.getByRole('button', { name: /^Back up/ }).click();
     await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
     await expect.poll(async () => (await phone.calls('Share', 'share'))[0]?.answer).toBeDefined();
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await phone.answer('Filesystem', 'writeFile', { reject: 'No space left on device' });
-    await page.getByRole('button', { name: /^Back up favourites/ }).click();
-    await expect(message(page)).toHaveText(
-      'Your favourites could not be backed up. Please try again.',
-    );
+    await page.getByRole('button', { name: /^Back up/ }).click();
+    await expect(message(page)).toHaveText('Your backup could not be made. Please try again.');
     expect(await phone.calls('Share', 'share')).toHaveLength(1);
   });
 });

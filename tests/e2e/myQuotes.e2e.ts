@@ -284,3 +284,63 @@ test.describe('my quotes', () => {
     expect(await storedMine(page)).toBeNull();
   });
 });
+
+test.describe('my quotes in a backup', () => {
+  test('a backup holds them and restores them, with their favourites, into a fresh profile', async ({
+    browser,
+  }) => {
+    const oldPhone = await browser.newPage();
+    const mine = [entry(2, 'Newer, with a line\nbreak.'), entry(1, 'Older 😀.')];
+    await seedMine(oldPhone, JSON.stringify(mine), ['Older 😀.']);
+    await oldPhone.goto('/setting');
+    await waitForTransitions(oldPhone);
+    await expect(
+      oldPhone.getByText('Save 1 favourite and 2 quotes of your own to a file'),
+    ).toBeVisible();
+    const download = oldPhone.waitForEvent('download');
+    await oldPhone.getByRole('button', { name: /^Back up/ }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^pennaway-backup-\d{4}-\d\d-\d\d\.json$/);
+    const text = (await (await file.createReadStream()).toArray()).join('');
+    expect(JSON.parse(text)).toEqual({
+      app: 'Pennaway',
+      kind: 'backup',
+      version: 2,
+      exported: expect.any(String),
+      favs: ['Older 😀.'],
+      myQuotes: mine,
+    });
+    await oldPhone.close();
+
+    const newPhone = await (await browser.newContext()).newPage();
+    await seedMine(newPhone, JSON.stringify([entry(3, 'Already on the new phone.')]));
+    await newPhone.goto('/setting');
+    await waitForTransitions(newPhone);
+    const restore = async () => {
+      const chooser = newPhone.waitForEvent('filechooser');
+      await newPhone.getByRole('button', { name: /^Restore/ }).click();
+      await (await chooser).setFiles({
+        name: file.suggestedFilename(),
+        mimeType: 'application/json',
+        buffer: Buffer.from(text),
+      });
+    };
+    await restore();
+    await expect(message(newPhone)).toHaveText(
+      'Restored: 1 favourite and 2 quotes of your own added.',
+    );
+    expect(await storedMine(newPhone)).toEqual([entry(3, 'Already on the new phone.'), ...mine]);
+    expect(await storedFavs(newPhone)).toEqual(['Older 😀.']);
+    // Restored again, nothing is new.
+    await restore();
+    await expect(message(newPhone)).toHaveText(
+      'Everything in this file is already here. Nothing was changed.',
+    );
+    await openMine(newPhone);
+    await expect(panelTexts(newPhone)).toHaveText([
+      'Already on the new phone.',
+      'Newer, with a line\nbreak.',
+      'Older 😀.',
+    ]);
+  });
+});

@@ -11,42 +11,67 @@ import {
 const file = (fields: Record<string, unknown>) =>
   JSON.stringify({ app: 'Pennaway', kind: 'favourites', version: 1, exported: '', ...fields });
 
+const backup = (fields: Record<string, unknown>) =>
+  JSON.stringify({ app: 'Pennaway', kind: 'backup', version: 2, exported: '', ...fields });
+
 const sizeOf = (text: string) => new TextEncoder().encode(text).length;
 
+const mine = (n: number, text: string) => ({
+  id: `id-${n}`,
+  text,
+  created: `2027-01-0${n}T00:00:00.000Z`,
+  updated: `2027-01-0${n}T00:00:00.000Z`,
+});
+
 describe('backup file', () => {
-  it('writes the app, kind, version, time and the favourites in order', () => {
+  it('writes the app, kind, version, time, the favourites in order and the quotes of one’s own', () => {
     const favs = ['Zebra first. ', ' “Unclosed', 'café…'];
-    const text = backupText(favs, new Date('2027-03-04T05:06:07.089Z'));
+    const myQuotes = [mine(2, 'Line one,\nline two 😀'), mine(1, 'Mine.')];
+    const text = backupText({ favs, myQuotes }, new Date('2027-03-04T05:06:07.089Z'));
     expect(JSON.parse(text)).toEqual({
       app: 'Pennaway',
-      kind: 'favourites',
-      version: 1,
+      kind: 'backup',
+      version: 2,
       exported: '2027-03-04T05:06:07.089Z',
       favs,
+      myQuotes,
     });
-    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs, blank: 0 });
+    expect(parseBackup(text, sizeOf(text))).toEqual({
+      ok: true,
+      favs,
+      blank: 0,
+      myQuotes,
+      refusedQuotes: 0,
+    });
   });
 
   it('of any list restores, however many favourites it holds', () => {
     const many = Array.from({ length: 100_000 }, (_, i) => String(i));
-    const text = backupText(many, new Date());
+    const text = backupText({ favs: many, myQuotes: [] }, new Date());
     expect(sizeOf(text)).toBeLessThanOrEqual(backupSizeLimit);
-    expect(parseBackup(text, sizeOf(text))).toEqual({ ok: true, favs: many, blank: 0 });
+    expect(parseBackup(text, sizeOf(text))).toEqual({
+      ok: true,
+      favs: many,
+      blank: 0,
+      myQuotes: [],
+      refusedQuotes: 0,
+    });
   });
 
   it('is named after the local calendar day', () => {
-    expect(backupFileName(new Date(2027, 0, 9, 23, 59))).toBe(
-      'pennaway-favourites-2027-01-09.json',
-    );
-    expect(backupFileName(new Date(2026, 11, 31, 0, 1))).toBe(
-      'pennaway-favourites-2026-12-31.json',
-    );
+    expect(backupFileName(new Date(2027, 0, 9, 23, 59))).toBe('pennaway-backup-2027-01-09.json');
+    expect(backupFileName(new Date(2026, 11, 31, 0, 1))).toBe('pennaway-backup-2026-12-31.json');
   });
 });
 
 describe('parseBackup', () => {
   const valid = file({ favs: ['A', 'B'] });
-  const restores = (favs: readonly string[], blank = 0) => ({ favs, blank });
+  const restores = (
+    favs: readonly string[],
+    blank = 0,
+    myQuotes: readonly object[] = [],
+    refusedQuotes = 0,
+  ) => ({ favs, blank, myQuotes, refusedQuotes });
   it.each<[string, string, number, BackupProblem | ReturnType<typeof restores>]>([
     ['a valid file', valid, sizeOf(valid), restores(['A', 'B'])],
     ['duplicates, kept as written', file({ favs: ['A', 'A'] }), 40, restores(['A', 'A'])],
@@ -61,10 +86,48 @@ describe('parseBackup', () => {
     ['no version', file({ version: undefined, favs: ['A'] }), 40, 'notFavourites'],
     ['a version as text', file({ version: '1', favs: ['A'] }), 40, 'notFavourites'],
     ['version 0', file({ version: 0, favs: ['A'] }), 40, 'notFavourites'],
-    ['a newer version', file({ version: 2, favs: ['A'] }), 40, 'newerVersion'],
+    [
+      'a favourites file of the second version',
+      file({ version: 2, favs: ['A'] }),
+      40,
+      'notFavourites',
+    ],
+    ['a backup of the first version', backup({ version: 1, favs: ['A'] }), 40, 'notFavourites'],
+    ['a newer version', backup({ version: 3, favs: ['A'] }), 40, 'newerVersion'],
+    [
+      'a backup of both',
+      backup({ favs: ['A'], myQuotes: [mine(1, 'M')] }),
+      40,
+      restores(['A'], 0, [mine(1, 'M')]),
+    ],
+    [
+      'a backup of quotes alone',
+      backup({ favs: [], myQuotes: [mine(1, 'M')] }),
+      40,
+      restores([], 0, [mine(1, 'M')]),
+    ],
+    ['a backup of neither', backup({ favs: [], myQuotes: [] }), 40, 'noFavourites'],
+    ['a backup without its quotes', backup({ favs: ['A'] }), 40, 'notTexts'],
+    [
+      'quotes of one’s own trimmed, and those of another shape, blank or too long left out',
+      backup({
+        favs: ['A'],
+        myQuotes: [
+          mine(1, '  Spaced.  '),
+          { ...mine(2, 'No id'), id: '' },
+          { id: 'x', text: 'No times' },
+          mine(3, ' \n '),
+          mine(4, 'a'.repeat(501)),
+          mine(5, '😀'.repeat(500)),
+          'a bare text',
+        ],
+      }),
+      40,
+      restores(['A'], 0, [mine(1, 'Spaced.'), mine(5, '😀'.repeat(500))], 5),
+    ],
     [
       'a newer version with a list of another shape',
-      file({ version: 3, favs: {} }),
+      backup({ version: 3, favs: {} }),
       40,
       'newerVersion',
     ],
@@ -108,6 +171,13 @@ describe('readBackup', () => {
   ])('%s', (_, bytes, expected) => {
     const parsed = readBackup(bytes);
     if (typeof expected === 'string') expect(parsed).toEqual({ ok: false, problem: expected });
-    else expect(parsed).toEqual({ ok: true, favs: expected, blank: 0 });
+    else
+      expect(parsed).toEqual({
+        ok: true,
+        favs: expected,
+        blank: 0,
+        myQuotes: [],
+        refusedQuotes: 0,
+      });
   });
 });
