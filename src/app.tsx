@@ -25,6 +25,7 @@ import {
   screenTitles,
   searchPath,
 } from './data/routes';
+import { prefersReducedMotion } from './platform/motion';
 import { installOfflineWorker } from './platform/offlineWorker';
 import { ClosedScreen } from './screens/closedScreen';
 import { HomePage } from './screens/homePage';
@@ -34,7 +35,8 @@ import { dark, light, type ThemeData, themeVariables } from './theme/themes';
 import type { handleAppKey } from './widgets/appKeys';
 import { ScreenFrame } from './widgets/screenFrame';
 
-setupIonicReact({ mode: 'md' });
+// With less motion asked for, screens and the drawer come and go without sliding.
+setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
 
 const CategoryScreen = lazy(async () => ({
   default: (await import('./QuotesScreen/categoryScreen')).CategoryScreen,

@@ -210,6 +210,44 @@ const focusInDrawer = (page: Page) =>
 /** What has the keyboard's focus: its accessible label or its text. */
 const focusedName = async (page: Page) => (await focusInDrawer(page)).on;
 
+/** How far the title's text stands from the middle of its bar, in pixels. */
+const titleOffCentre = (page: Page) =>
+  shownTitle(page).evaluate((title) => {
+    const bar = title.closest('ion-toolbar')?.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    if (!bar || text.width === 0) return Number.NaN;
+    return Math.round(text.left + text.width / 2 - (bar.left + bar.width / 2));
+  });
+
+test('the screens it opens and the settings have their titles in the middle of the bar, as home has', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForTransitions(page);
+  await expect.poll(() => titleOffCentre(page)).toBe(0);
+  await openDrawer(page);
+  for (const [name, title] of [
+    ['Favourite Quotes', 'Favourite Quotes'],
+    ['About', 'About'],
+  ] as const) {
+    await entry(page, name).click();
+    await expect.poll(() => shownTitle(page).textContent()).toContain(title);
+    await waitForTransitions(page);
+    await expect.poll(() => titleOffCentre(page), name).toBeLessThanOrEqual(1);
+    await expect.poll(() => titleOffCentre(page), name).toBeGreaterThanOrEqual(-1);
+    await page.locator('ion-back-button:visible').click();
+    await expect(shownTitle(page)).toHaveText('Pennaway');
+    await waitForTransitions(page);
+  }
+  await page.goto('/setting');
+  await expect(shownTitle(page)).toHaveText('Setting');
+  await waitForTransitions(page);
+  await expect.poll(() => titleOffCentre(page)).toBeLessThanOrEqual(1);
+  await expect.poll(() => titleOffCentre(page)).toBeGreaterThanOrEqual(-1);
+});
+
 test.describe('drawer: the keyboard', () => {
   for (const key of ['Tab', 'Shift+Tab']) {
     test(`${key} goes round the open drawer and never out of it; closed, focus is back on the menu button`, async ({

@@ -95,6 +95,50 @@ test.describe('with reduced motion asked for', () => {
     await context.close();
   });
 
+  test('screens and the drawer come and go without sliding', async ({ page }) => {
+    await page.goto('/');
+    await waitForTransitions(page);
+    // Notes, frame by frame, what slides: a screen, its parts, or the drawer's panel.
+    await page.evaluate(() => {
+      const slid: string[] = [];
+      Object.assign(window, { pwSlid: slid });
+      const note = () => {
+        for (const animation of document.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect | null;
+          const target = effect?.target;
+          if (!effect || !target || animation.playState !== 'running') continue;
+          if (Number(effect.getComputedTiming().duration) === 0) continue;
+          const moves = effect.getKeyframes().some((frame) => frame.transform !== undefined);
+          if (moves && target.matches('.ion-page, ion-header, ion-content, .menu-inner'))
+            slid.push(target.id || target.className);
+        }
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const slid = () => page.evaluate(() => (window as unknown as { pwSlid: string[] }).pwSlid);
+
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Birthday' })
+      .click();
+    await expect(shownScreen(page)).toHaveId('BirthdayQ');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(shownScreen(page)).toHaveId('home');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(false);
+    await waitForTransitions(page);
+    expect(await slid()).toEqual([]);
+  });
+
   test('a key turns the page without sliding', async ({ page }) => {
     const strip = await openBirthday(page);
     await waitForTransitions(page);
