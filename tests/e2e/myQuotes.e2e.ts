@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { emulatePhone } from './nativeBridge';
 import {
   bottomMessage,
   expect,
@@ -342,5 +343,49 @@ test.describe('my quotes in a backup', () => {
       'Newer, with a line\nbreak.',
       'Older 😀.',
     ]);
+  });
+});
+
+test.describe('my quotes in the daily quote', () => {
+  const many = Array.from({ length: 100 }, (_, i) => entry(i, `My own line number ${i}.`));
+
+  test('"Include my quotes" is off at first; on, they are scheduled by id, and a tap opens one', async ({
+    page,
+  }) => {
+    const phone = await emulatePhone(page, 'android', {
+      notificationPermission: 'granted',
+      preferences: { myQuotes: JSON.stringify(many) },
+    });
+    await page.goto('/setting');
+    await waitForTransitions(page);
+    const include = page.getByRole('switch', { name: 'Include my quotes' });
+    await expect(include).not.toBeChecked();
+    await page.getByRole('switch', { name: 'Daily quote' }).click();
+    await expect.poll(async () => (await phone.pendingNotifications()).length).toBe(30);
+    const route = (n: { extra?: unknown }) => (n.extra as { route?: string }).route;
+    expect((await phone.pendingNotifications()).filter((n) => route(n) === '/myQuotes')).toEqual(
+      [],
+    );
+
+    await include.click();
+    await expect.poll(async () => (await phone.preferences()).dailyQuoteMine).toBe('true');
+    await expect
+      .poll(
+        async () =>
+          (await phone.pendingNotifications()).filter((n) => route(n) === '/myQuotes').length,
+      )
+      .toBeGreaterThan(0);
+    const pending = await phone.pendingNotifications();
+    expect(pending).toHaveLength(30);
+    const own = pending.find((n) => route(n) === '/myQuotes');
+    if (!own) throw new Error('None of my quotes scheduled');
+    const { id } = own.extra as { id: string };
+    const at = many.findIndex((quote) => quote.id === id);
+    expect(own.body).toBe(many[at]?.text);
+
+    await page.goto('/');
+    await phone.tapNotification(own.id);
+    await expect(page).toHaveURL(new RegExp(`/myQuotes\\?quote=${at}$`), { timeout: 15_000 });
+    await expect.poll(() => shownQuoteText(quoteStrip(page, 'My Quotes'))).toBe(many[at]?.text);
   });
 });
