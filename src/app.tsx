@@ -25,6 +25,7 @@ import {
   screenTitles,
   searchPath,
 } from './data/routes';
+import { isIosApp } from './platform/app';
 import { prefersReducedMotion } from './platform/motion';
 import { installOfflineWorker } from './platform/offlineWorker';
 import { ClosedScreen } from './screens/closedScreen';
@@ -35,8 +36,13 @@ import { dark, light, type ThemeData, themeVariables } from './theme/themes';
 import type { handleAppKey } from './widgets/appKeys';
 import { ScreenFrame } from './widgets/screenFrame';
 
-// With less motion asked for, screens and the drawer come and go without sliding.
-setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
+// With less motion asked for, screens and the drawer come and go without sliding. iPhone
+// users go back a screen with a swipe from the left edge, which the md look leaves off.
+setupIonicReact({
+  mode: 'md',
+  animated: !prefersReducedMotion(),
+  swipeBackEnabled: isIosApp,
+});
 
 const CategoryScreen = lazy(async () => ({
   default: (await import('./QuotesScreen/categoryScreen')).CategoryScreen,

@@ -174,5 +174,7 @@ function browserProcess(): AppProcess {
 
 /** Whether this is the phone app, in its Android or iOS shell, rather than a web page. */
 export const isPhoneApp = Capacitor.isNativePlatform();
+/** Inside the iPhone app, whose users go back with a swipe from the left edge. */
+export const isIosApp = isPhoneApp && Capacitor.getPlatform() === 'ios';
 
 export const appProcess: AppProcess = isPhoneApp ? nativeProcess() : browserProcess();

@@ -21,6 +21,7 @@ import {
   shownQuoteText,
   shownScreen,
   shownTitle,
+  swipe,
   test,
   waitForBackGuard,
   waitForFonts,
@@ -216,6 +217,30 @@ test.describe('the back button on an Android phone', () => {
 
       await phone.pressBack();
       await expectExitDialog(page);
+    });
+  }
+});
+
+test.describe('the edge swipe on an iPhone', () => {
+  const screens = [
+    { name: 'a category', open: 'Birthday', id: 'BirthdayQ' },
+    { name: 'the about screen', open: 'About', id: 'aboutPage' },
+  ] as const;
+  for (const { name, open, id } of screens) {
+    test(`goes back from ${name} to the home screen, as a swipe from the left edge does in iOS apps`, async ({
+      page,
+    }) => {
+      await startPhone(page, 'ios');
+      await page.getByRole('button', { name: open, exact: true }).first().click();
+      await expect(shownScreen(page)).toHaveId(id);
+      await waitForTransitions(page);
+      const size = page.viewportSize() ?? { width: 412, height: 915 };
+      const y = size.height * 0.45;
+      await swipe(page, { x: 2, y }, { x: size.width * 0.8, y }, { steps: 12 });
+      await expect(shownScreen(page)).toHaveId('home');
+      await expect(page).toHaveURL(/\/$/);
+      await waitForTransitions(page);
+      await expect(exitDialog(page)).toHaveCount(0);
     });
   }
 });
