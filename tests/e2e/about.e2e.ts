@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   bottomMessage,
   expect,
+  expectNoMessageBefore,
   nextFrame,
   openedWindows,
   recordOpenedWindows,
@@ -199,7 +200,11 @@ test.describe('about screen: outside links', () => {
       await socialButton(page, name).click();
       await expect.poll(() => openedWindows(page)).toEqual([[links[name], '_blank', 'noopener']]);
       await expect(page).toHaveURL(/\/aboutPage$/);
-      await expect(bottomMessage(page)).toHaveCount(0);
+      // Facebook's app link cannot open in a browser: its message is the first one shown.
+      await expectNoMessageBefore(page, {
+        do: () => socialButton(page, 'Facebook').click(),
+        shows: `Can't launch ${links.Facebook}`,
+      });
     });
   }
 

@@ -3,6 +3,7 @@ import { emulatePhone } from './nativeBridge';
 import {
   bottomMessage,
   expect,
+  expectNoMessageBefore,
   quoteList,
   seedPreferences,
   storedFavs,
@@ -271,7 +272,11 @@ test.describe('backing up favourites on a phone', () => {
     });
     const [shared] = await phone.calls('Share', 'share');
     expect(shared?.options).toEqual({ files: [file?.uri] });
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The share sheet tells the user what became of the file: the app says nothing.
+    await expectNoMessageBefore(page, {
+      do: () => restoreFrom(page, 'notes.txt', 'not a backup'),
+      shows: 'This file is not a Pennaway backup: it is not JSON. Nothing was changed.',
+    });
   });
 
   test('closing the share sheet says nothing; a file that cannot be written says so', async ({
@@ -283,11 +288,13 @@ test.describe('backing up favourites on a phone', () => {
     await page.getByRole('button', { name: /^Back up/ }).click();
     await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
     await expect.poll(async () => (await phone.calls('Share', 'share'))[0]?.answer).toBeDefined();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
 
+    // The failure's message is the first the page shows: the closed sheet showed none.
     await phone.answer('Filesystem', 'writeFile', { reject: 'No space left on device' });
-    await page.getByRole('button', { name: /^Back up/ }).click();
-    await expect(message(page)).toHaveText('Your backup could not be made. Please try again.');
+    await expectNoMessageBefore(page, {
+      do: () => page.getByRole('button', { name: /^Back up/ }).click(),
+      shows: 'Your backup could not be made. Please try again.',
+    });
     expect(await phone.calls('Share', 'share')).toHaveLength(1);
   });
 });

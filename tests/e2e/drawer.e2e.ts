@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
 import {
   bottomMessage,
@@ -9,6 +9,7 @@ import {
   exitDialog,
   expect,
   expectExitDialog,
+  expectNoMessageBefore,
   openDrawer,
   openedWindows,
   recordOpenedWindows,
@@ -301,6 +302,17 @@ test.describe('drawer: the keyboard', () => {
   }
 });
 
+const sharedByCopying = 'Sharing is not available here, so the text was copied to the clipboard';
+
+/** A browser without a share sheet (as most desktop ones are): "Share" copies instead. */
+async function withoutShareSheet(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+    delete (Navigator.prototype as Partial<Navigator>).canShare;
+  });
+}
+
 test.describe('drawer: application entries', () => {
   test('the "Application" label and the about screen\'s "Social Links" sit between rules 1.7 thick, each 20 short of the label', async ({
     page,
@@ -335,18 +347,11 @@ test.describe('drawer: application entries', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => {
-      // A browser without a share sheet (as most desktop ones are).
-      delete (Navigator.prototype as Partial<Navigator>).share;
-      delete (Navigator.prototype as Partial<Navigator>).canShare;
-    });
+    await withoutShareSheet(page, context);
     await page.goto('/');
     await openDrawer(page);
     await entry(page, 'Share').click();
-    await expect(bottomMessage(page).locator('.toast-message')).toHaveText(
-      'Sharing is not available here, so the text was copied to the clipboard',
-    );
+    await expect(bottomMessage(page).locator('.toast-message')).toHaveText(sharedByCopying);
     expect(await clipboardText(page)).toBe('Download Pennaway from Playstore');
     expect(await drawerIsOpen(page)).toBe(true);
   });
@@ -364,7 +369,8 @@ test.describe('drawer: application entries', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('"Contact Us" hands a mailto: link to the mail app and stays', async ({ page }) => {
+  test('"Contact Us" hands a mailto: link to the mail app and stays', async ({ page, context }) => {
+    await withoutShareSheet(page, context);
     const handedOver: string[] = [];
     page.on('request', (request) => {
       if (!request.url().startsWith('http')) handedOver.push(request.url());
@@ -377,7 +383,10 @@ test.describe('drawer: application entries', () => {
     expect(handedOver[0]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
     expect(await openedWindows(page)).toEqual([]);
     await expect(page).toHaveURL(/\/$/);
-    await expect(bottomMessage(page)).toHaveCount(0);
+    await expectNoMessageBefore(page, {
+      do: () => entry(page, 'Share').click(),
+      shows: sharedByCopying,
+    });
     expect(await drawerIsOpen(page)).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import {
   clipboardText,
   expect,
   expectBottomMessage,
+  expectNoMessageBefore,
   liftFinger,
   pressFinger,
   quoteList,
@@ -220,14 +221,15 @@ test.describe('the favourites screen', () => {
         await page.keyboard.press('Escape');
       }
       await expect(choices).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await clipboardText(page)).toBe('(nothing copied)');
       expect(await panelTexts(page)).toEqual(favs.map(decorated));
-      // A plain tap still does what it did.
-      if (name === 'Copy') {
-        await button.tap();
-        await expect.poll(() => clipboardText(page)).toBe(favs[0]);
-      }
+      // A plain tap on Copy still copies, and its message is the first the page shows.
+      const copy = panelOf(page, favs[0] ?? '').getByRole('button', { name: 'Copy', exact: true });
+      await expectNoMessageBefore(page, {
+        do: () => copy.tap(),
+        shows: 'Quote Copied to clipboard',
+      });
+      await expect.poll(() => clipboardText(page)).toBe(favs[0]);
     });
   }
 });

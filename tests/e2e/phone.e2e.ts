@@ -12,6 +12,7 @@ import {
   exitDialog,
   expect,
   expectExitDialog,
+  expectNoMessageBefore,
   expectPagerAt,
   openDrawer,
   quoteList,
@@ -424,7 +425,12 @@ test.describe('outside links on a phone', () => {
         'https',
         'facebook',
       ]);
-      await expect(page.getByText(/Can't launch/)).toHaveCount(0);
+      // A link the phone then refuses says so, and that is the first message shown.
+      await phone.answer('AppLauncher', 'canOpenUrl', { resolve: { value: false } }, 1);
+      await expectNoMessageBefore(page, {
+        do: () => aboutButton(page, 'Github').click(),
+        shows: `Can't launch ${asked[2]}`,
+      });
     });
   }
 
@@ -459,8 +465,14 @@ test.describe('outside links on a phone', () => {
     await aboutButton(page, 'Github').click();
     await aboutButton(page, 'Twitter').click();
     await expect.poll(async () => (await phone.calls('AppLauncher', 'openUrl')).length).toBe(1);
-    expect((await phone.calls('AppLauncher', 'openUrl'))[0]?.options.url).toMatch(/twitter/);
-    await expect(page.getByText(/Can't launch/)).toHaveCount(0);
+    const [twitter] = await phone.calls('AppLauncher', 'openUrl');
+    expect(twitter?.options.url).toMatch(/twitter/);
+    // The screen still answers: a link the phone refuses says so, the first message shown.
+    await phone.answer('AppLauncher', 'canOpenUrl', { resolve: { value: false } }, 1);
+    await expectNoMessageBefore(page, {
+      do: () => aboutButton(page, 'Twitter').click(),
+      shows: `Can't launch ${twitter?.options.url}`,
+    });
     expect(errors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   clearClipboard,
   clipboardText,
   expect,
+  expectNoMessageBefore,
   liftFinger,
   pressFinger,
   quoteList,
@@ -37,6 +38,14 @@ async function longPress(page: Page, target: Locator) {
 
 function shareMenu(page: Page): Locator {
   return page.locator('ion-action-sheet');
+}
+
+const quoteCopied = 'Quote Copied to clipboard';
+
+/** Taps Copy on the quote shown: its message comes after any asked for before. */
+async function copyShown(page: Page) {
+  const strip = quoteStrip(page, 'Birthday Quotes');
+  await shownPage(strip).getByRole('button', { name: 'Copy' }).click();
 }
 
 async function openBirthday(page: Page): Promise<Locator> {
@@ -243,7 +252,7 @@ test.describe('share as a picture where the browser can share files', () => {
       expect(file?.size).toBeGreaterThan(10_000);
       await expect(shareMenu(page)).toBeHidden();
       expect(downloaded).toBe(false);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expectNoMessageBefore(page, { do: () => copyShown(page), shows: quoteCopied });
     });
   }
 });
@@ -272,7 +281,7 @@ test.describe('share as a picture on a phone', () => {
       expect(shared?.options).toEqual({ files: [file?.uri] });
       // The text is not shared along with it, and no download is announced.
       expect(await phone.calls('Clipboard', 'write')).toEqual([]);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expectNoMessageBefore(page, { do: () => copyShown(page), shows: quoteCopied });
     });
   }
 });

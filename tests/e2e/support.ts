@@ -349,6 +349,20 @@ export async function shownMessageTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Expects that nothing the page did since it loaded showed a bottom message. A check at once
+ * would pass before a late message came, so `later` first does something that shows `text`:
+ * messages show in the order they are asked for, so one asked for before would show first.
+ */
+export async function expectNoMessageBefore(
+  page: Page,
+  later: { do: () => Promise<void>; shows: string },
+) {
+  await later.do();
+  await expect.poll(() => shownMessageTexts(page)).toContain(later.shows);
+  expect(await shownMessageTexts(page)).toEqual([later.shows]);
+}
+
 /** What the page's clipboard holds. */
 export async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
