@@ -7,9 +7,7 @@ import { iconFontSubset } from './tools/build/iconFontSubset.ts';
 import { licences } from './tools/build/licences.ts';
 import { pureIonicWrappers } from './tools/build/pureIonicWrappers.ts';
 import { securityPolicy } from './tools/build/securityHeaders.ts';
-import { serviceWorkerScratch } from './tools/build/serviceWorkerScratch.ts';
 
-const swScratch = serviceWorkerScratch(import.meta.dirname);
 const iconFonts = iconFontSubset(import.meta.dirname);
 
 // Ionic's component modules declare no side effects of their own, but its package says
@@ -25,10 +23,6 @@ export default defineConfig({
     licences(iconFonts.sourceOf),
     securityPolicy(),
     VitePWA({
-      integration: { beforeBuildServiceWorker: swScratch.beforeBuildServiceWorker },
-      // A new version waits until every window of the old one has closed, then takes
-      // over at the next start: a running app never mixes old and new files.
-      registerType: 'prompt',
       // Registered by the entry script itself, which saves the page a request.
       injectRegister: false,
       manifest: {
@@ -49,18 +43,14 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // The worker installed on a first visit takes the open page over at once, so the
-        // rest of that visit works offline too. A later version still waits for every
-        // window of the old one to close (it never skips waiting).
-        clientsClaim: true,
+      // Our own worker (src/sw.ts), so that it can fill its offline copy again.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,avif,webp,woff2,json,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        inlineWorkboxRuntime: true,
       },
     }),
-    swScratch.plugin,
     firstScreenTreemap(import.meta.dirname),
   ],
   build: {

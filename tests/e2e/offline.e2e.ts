@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, BrowserType, TestInfo } from '@playwright/test';
+import type { BrowserContext, BrowserType, Page, TestInfo } from '@playwright/test';
 import { categories } from '../../src/data/categories';
 import { expect, storedTheme, test, titleBarColour, waitForTransitions } from './support';
 
@@ -100,5 +100,46 @@ test.describe('installed for offline use', () => {
       ),
     ).toEqual([]);
     await second.close();
+  });
+});
+
+test.describe('the offline copy emptied under a live worker', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  /** How many responses the worker's precache holds. */
+  const precached = (page: Page) =>
+    page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.includes('precache'));
+      const counts = await Promise.all(
+        names.map(async (name) => (await (await caches.open(name)).keys()).length),
+      );
+      return counts.reduce((sum, count) => sum + count, 0);
+    });
+
+  test('is filled again at the next start, and the start after that works offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await expect.poll(() => precached(page), { timeout: 30_000 }).toBeGreaterThan(100);
+    const files = await precached(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await precached(page)).toBe(0);
+
+    await page.reload();
+    await expect.poll(() => precached(page), { timeout: 30_000 }).toBe(files);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.pw-tile img')).toHaveCount(14);
+    await page.goto('/savageQ');
+    await expect(page.locator('[aria-hidden="false"] .pw-quote-text').first()).not.toBeEmpty();
   });
 });

@@ -10,7 +10,7 @@ const src = fileURLToPath(new URL('../../src/', import.meta.url));
  * below it, never one above.
  */
 const layers: readonly (readonly string[])[] = [
-  ['main.ts'],
+  ['main.ts', 'sw.ts'],
   ['app.tsx'],
   ['screens', 'QuotesScreen'],
   ['widgets'],
