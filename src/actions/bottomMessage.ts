@@ -8,6 +8,10 @@ import type { BottomMessage } from './toast';
 export type { BottomMessage, MessageTone } from './toast';
 
 export const quoteCopied: BottomMessage = { text: 'Quote Copied to clipboard', tone: 'copied' };
+export const quoteNotCopied: BottomMessage = {
+  text: "Couldn't copy the quote to the clipboard",
+  tone: 'standard',
+};
 export const favouriteMessages: Record<FavouriteChange, BottomMessage> = {
   added: { text: 'Quote Added to Favourite', tone: 'added' },
   removed: { text: 'Quote Removed to Favourite', tone: 'removed' },

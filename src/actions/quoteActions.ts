@@ -5,6 +5,7 @@ import type { CardTint } from '../theme/cardTints';
 import {
   favouriteSaveMessage,
   quoteCopied,
+  quoteNotCopied,
   sharedByCopying,
   showBottomMessage,
 } from './bottomMessage';
@@ -31,11 +32,17 @@ export const quoteActions = {
       .then(({ offerShareChoice }) => offerShareChoice(quote, tint, shareOrCopy))
       .catch(logBackgroundFailure('sharing'));
   },
+  /** The message says what the clipboard did: a refused copy is never reported as done. */
   copy(quote: Quote): void {
     void clipboard()
       .then(({ copyText }) => copyText(quote))
-      .catch(logBackgroundFailure('copying'));
-    showBottomMessage(quoteCopied);
+      .then(
+        () => showBottomMessage(quoteCopied),
+        (error: unknown) => {
+          logBackgroundFailure('copying')(error);
+          showBottomMessage(quoteNotCopied);
+        },
+      );
   },
   /** The heart changes at once; the message says whether the change was saved. */
   toggleFavourite(quote: Quote): void {

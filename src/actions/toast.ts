@@ -22,20 +22,47 @@ const durationMs: Record<MessageTone, number> = {
 };
 
 let showing: HTMLIonToastElement | undefined;
-let queue: Promise<void> = Promise.resolve();
+/** The message to put up once the one on screen has made way; a newer one takes its place. */
+let waiting: BottomMessage | undefined;
+let putting: Promise<void> | undefined;
 
-/** Messages are shown one after another's dismissal, so two quick ones never overlap. */
+async function putUpWaiting(): Promise<void> {
+  try {
+    while (waiting) {
+      const message = waiting;
+      waiting = undefined;
+      // One message in place of another swaps at once: only the first slides in.
+      const replaced = showing;
+      if (replaced) {
+        replaced.animated = false;
+        await replaced.dismiss();
+      }
+      const toast = await toastController.create({
+        message: message.text,
+        duration: durationMs[message.tone],
+        position: 'bottom',
+        cssClass: ['pw-message', `pw-message-${message.tone}`],
+        buttons: message.action && [{ text: message.action.text, handler: message.action.run }],
+        animated: replaced === undefined,
+      });
+      showing = toast;
+      void toast.onDidDismiss().then(() => {
+        if (showing === toast) showing = undefined;
+      });
+      await toast.present();
+    }
+  } finally {
+    putting = undefined;
+  }
+}
+
+/**
+ * Shows the message in place of the one on screen. Two messages never overlap, and they
+ * never pile up: one that comes while another is being put up waits for it, and a newer
+ * one takes the waiting one's place, so a flood of taps leaves only its last message.
+ */
 export function presentToast(message: BottomMessage): Promise<void> {
-  queue = queue.then(async () => {
-    await showing?.dismiss();
-    showing = await toastController.create({
-      message: message.text,
-      duration: durationMs[message.tone],
-      position: 'bottom',
-      cssClass: ['pw-message', `pw-message-${message.tone}`],
-      buttons: message.action && [{ text: message.action.text, handler: message.action.run }],
-    });
-    await showing.present();
-  });
-  return queue;
+  waiting = message;
+  putting ??= putUpWaiting();
+  return putting;
 }

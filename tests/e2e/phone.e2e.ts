@@ -92,6 +92,19 @@ test.describe('on a phone', () => {
       expect(copy?.options).toEqual({ string: birthday[0] });
     });
 
+    test(`${platform}: a Copy the clipboard refuses says the quote could not be copied`, async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, platform);
+      const strip = await openBirthday(page);
+      await phone.answer('Clipboard', 'write', { reject: 'Unable to write to the clipboard' });
+      await shownPage(strip).getByRole('button', { name: 'Copy' }).click();
+      await expect
+        .poll(() => shownMessageTexts(page))
+        .toEqual(["Couldn't copy the quote to the clipboard"]);
+      expect(await phone.calls('Clipboard', 'write')).toHaveLength(1);
+    });
+
     test(`${platform}: a second Share while the share sheet is open copies nothing and says nothing`, async ({
       page,
     }) => {

@@ -10,7 +10,9 @@ import {
   expect,
   expectBottomMessage,
   expectPagerAt,
+  liftFinger,
   openDrawer,
+  pressFinger,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
@@ -550,6 +552,51 @@ test.describe('the quote viewer', () => {
       }
       expect(await shownQuoteText(sadStrip)).toBe(shared);
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    /**
+     * Waits until no bottom message has stood on screen for a second, and gives how long
+     * after `since` (on the page's clock) the last one began to leave.
+     */
+    async function quietAfter(page: Page, since: number): Promise<number> {
+      const quietFor = () =>
+        page.evaluate((since) => {
+          const shown = window.pwBottomMessages ?? [];
+          if (document.querySelector('ion-toast')) return null;
+          if (shown.some((message) => message.dismissedAt === undefined)) return null;
+          const left = Math.max(since, ...shown.map((message) => message.dismissedAt ?? 0));
+          return performance.now() - left > 1_000 ? left - since : null;
+        }, since);
+      await expect.poll(quietFor, { timeout: 10_000 }).not.toBeNull();
+      return (await quietFor()) ?? Number.POSITIVE_INFINITY;
+    }
+
+    for (const { name, taps, last } of [
+      { name: 'Copy', taps: 30, last: 'Quote Copied to clipboard' },
+      { name: 'Favourite', taps: 50, last: 'Quote Removed to Favourite' },
+    ]) {
+      test(`${taps} quick taps on ${name} leave the screen quiet within two seconds of the last`, async ({
+        page,
+      }) => {
+        const strip = await openCategory(page, birthday);
+        const button = shownPage(strip).getByRole('button', { name });
+        for (let tap = 0; tap < taps; tap++) await liftFinger(await pressFinger(page, button));
+        const lastTap = await page.evaluate(() => performance.now());
+        expect(await quietAfter(page, lastTap)).toBeLessThan(2_000);
+        expect((await shownMessageTexts(page)).at(-1)).toBe(last);
+      });
+    }
+
+    test('a Copy the clipboard refuses says the quote could not be copied', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.clipboard.writeText = () =>
+          Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      });
+      const strip = await openCategory(page, birthday);
+      await shownPage(strip).getByRole('button', { name: 'Copy' }).click();
+      await expect
+        .poll(() => shownMessageTexts(page))
+        .toEqual(["Couldn't copy the quote to the clipboard"]);
     });
 
     test('Share, with no share sheet here, copies the quote and says so', async ({ page }) => {
