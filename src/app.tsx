@@ -26,6 +26,8 @@ import {
   searchPath,
 } from './data/routes';
 import { isIosApp } from './platform/app';
+import { logBackgroundFailure } from './platform/backgroundFailure';
+import { whenIdle } from './platform/idle';
 import { prefersReducedMotion } from './platform/motion';
 import { installOfflineWorker } from './platform/offlineWorker';
 import { ClosedScreen } from './screens/closedScreen';
@@ -44,9 +46,8 @@ setupIonicReact({
   swipeBackEnabled: isIosApp,
 });
 
-const CategoryScreen = lazy(async () => ({
-  default: (await import('./QuotesScreen/categoryScreen')).CategoryScreen,
-}));
+const categoryScreenCode = () => import('./QuotesScreen/categoryScreen');
+const CategoryScreen = lazy(async () => ({ default: (await categoryScreenCode()).CategoryScreen }));
 const SettingPage = lazy(async () => ({
   default: (await import('./screens/settingPage')).SettingPage,
 }));
@@ -146,6 +147,17 @@ function AppKeys() {
 function AppFrame() {
   const theme = useDarkTheme() ? dark() : light();
   useLayoutEffect(() => applyTheme(theme), [theme]);
+  // What a tap on a tile needs (the category screen's code and fonts) comes once the first
+  // screen is up and idle, so the tap waits for none of it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void categoryScreenCode()
+          .then((screen) => screen.prepareCategoryScreens())
+          .catch(logBackgroundFailure('fetching the category screen'));
+      }),
+    [],
+  );
   return (
     <IonApp>
       <IonReactRouter>

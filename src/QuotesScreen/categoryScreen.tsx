@@ -1,11 +1,14 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { readCatalogue } from '../data/catalogue';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
 import { useScreenSize } from '../lib/screenMetrics';
+import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { whenIdle } from '../platform/idle';
 import { cardTints } from '../theme/cardTints';
 import { useLoaded } from '../widgets/loadBoundary';
-import { QuotesSample } from '../widgets/quotesScreen';
+import { loadQuotePageFonts, QuotesSample } from '../widgets/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 
@@ -14,9 +17,23 @@ function useQuoteList(list: QuoteList): readonly string[] {
   return useLoaded(list.read, list.peek, list.subscribe) ?? noQuotes;
 }
 
+/** Readies what every category screen draws with, before the first one opens. */
+export function prepareCategoryScreens(): Promise<unknown> {
+  return loadQuotePageFonts();
+}
+
 /** A category's screen: its list and title, handed to the viewer with the screen's geometry. */
 export function CategoryScreen({ category }: { category: Category }) {
   const list = useQuoteList(quoteLists[category.quoteList]);
+  // Someone reading one category may well open another: every list (28 kB in all) comes
+  // once this screen is up and idle, and the next one opens without waiting for its quotes.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void readCatalogue().catch(logBackgroundFailure('fetching the quotes'));
+      }, 1000),
+    [],
+  );
   const quotes = useMemo(() => list.map((quote) => quote), [list]);
   const { width, height } = useScreenSize();
   return (

@@ -2,15 +2,13 @@ import { useEffect, useRef } from 'react';
 import { reopenApp } from '../data/closedApp';
 import { isPhoneApp } from '../platform/app';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { whenIdle } from '../platform/idle';
 import { installLongPress } from '../platform/longPress';
 import type { OpenQuote, QuoteDestination } from './dailyQuote';
 import { useNavigator } from './navigator';
 
 // Rescheduling reads the whole catalogue: well after the first screen is up.
 const rescheduleAfterMs = 3000;
-
-const whenIdle = (then: () => void) =>
-  'requestIdleCallback' in window ? window.requestIdleCallback(then) : setTimeout(then);
 
 // The app's frame goes while the app shows itself closed, and a new one comes when it opens
 // again; what is started once a run sends tapped quotes to the frame showing now.

@@ -15,6 +15,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFirstScreenBackAction } from '../actions/firstScreenBackAction';
 import { useNavigator, useScreenPresence } from '../actions/navigator';
 import { animationClock, entranceFade, pinEntrance } from '../lib/entrance';
+import { whenIdle } from '../platform/idle';
 import { AppName } from '../widgets/appName';
 import { BottomBar, type Tab } from '../widgets/bottomBar';
 import { LoadBoundary } from '../widgets/loadBoundary';
@@ -29,14 +30,6 @@ const FavouriteQ = lazy(async () => ({ default: (await import('./favwithSP')).Fa
 
 // Well after the first screen has painted, so it never competes with the tiles.
 const drawerDelayMs = 3000;
-
-function whenIdleLater(then: () => void): () => void {
-  const timer = window.setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(then);
-    else then();
-  }, drawerDelayMs);
-  return () => window.clearTimeout(timer);
-}
 
 /**
  * When the page's own copy of this screen began to fade its tiles in, if it showed, on the
@@ -64,7 +57,7 @@ export function HomePage() {
   const [openedAt] = useState(entranceStart);
   const navigator = useNavigator();
   const [drawerWanted, setDrawerWanted] = useState(false);
-  useEffect(() => whenIdleLater(() => setDrawerWanted(true)), []);
+  useEffect(() => whenIdle(() => setDrawerWanted(true), drawerDelayMs), []);
 
   useFirstScreenBackAction();
   // The drawer stays open under the screens it opens; their swipes are not its own.

@@ -108,10 +108,12 @@ export function AutoSizeText({
     );
     if (visible) measure();
     else sightings.observe(element);
-    let live = true;
-    void document.fonts?.ready.then(() => live && visible && measure());
+    // A font that arrives later changes the text's size; one already in changes nothing, and
+    // measuring again for it would double the cost of every page built.
+    const fontsArrived = () => visible && measure();
+    document.fonts?.addEventListener('loadingdone', fontsArrived);
     return () => {
-      live = false;
+      document.fonts?.removeEventListener('loadingdone', fontsArrived);
       resizes.disconnect();
       sightings.disconnect();
     };

@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { pageForKey } from '../lib/pagerKeys';
 import { prefersReducedMotion } from '../platform/motion';
 import { isShortcutKey } from './shortcutKeys';
@@ -55,6 +62,12 @@ export function PagedView({
   onPageShownRef.current = onPageShown;
   // Where a key sent the strip, while it is still on its way there.
   const keyTarget = useRef<number>(undefined);
+  // The page shown is built first, and its neighbours in the background once it is up: a
+  // screen opening waits for one page, not three.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    if (count > 0 && !neighbours) startTransition(() => setNeighbours(true));
+  }, [count, neighbours]);
 
   // The first page, placed before it is painted; the list may arrive after the strip.
   const placed = useRef(false);
@@ -141,11 +154,13 @@ export function PagedView({
       scrolling = false;
       keyTarget.current = undefined;
       const index = indexInView();
-      showPage(index);
+      // The window of pages moves in the background: building the next page yields to the
+      // frames of a swipe that may already have begun.
+      startTransition(() => showPage(index));
       // Only where the strip comes to rest counts as turned to, not the pages it passes.
       if (index === restingRef.current) return;
       restingRef.current = index;
-      setTurnedTo(index);
+      startTransition(() => setTurnedTo(index));
       onPageShownRef.current?.(index);
     };
     const onScroll = (event: Event) => {
@@ -253,7 +268,7 @@ export function PagedView({
     <>
       <section ref={strip} className="pw-pager" aria-label={label}>
         {Array.from({ length: count }, (_, index) => {
-          const near = !closed && Math.abs(index - page) <= 1;
+          const near = !closed && (index === page || (neighbours && Math.abs(index - page) <= 1));
           return (
             <div
               // Slots never move, so their index is their identity.

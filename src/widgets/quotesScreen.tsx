@@ -11,6 +11,8 @@ import type { Orientation } from '../lib/orientation';
 import { type CardTint, neutralTint, tintVariables } from '../theme/cardTints';
 import { AutoSizeText } from './autoSizeText';
 import { FontGlyph } from './iconFont';
+import { iconGlyphs } from './iconGlyphs';
+import { InlineIcon } from './inlineIcon';
 import { PagedView } from './pagedView';
 import { useQuoteAddress } from './quoteAddress';
 import { TitleBar } from './titleBar';
@@ -28,6 +30,25 @@ export interface QuotesSampleProps {
 
 const hint = 'Swipe Right for Other Quotes . . . .';
 const hintTyping = { msPerChar: 100, cursor: '_', pauseMs: 1000, runs: 3 } as const;
+
+/**
+ * Fetches the fonts a quote page is drawn in, so that a page built later lays its quote
+ * out once, in its own font, rather than again when the font arrives.
+ */
+export function loadQuotePageFonts(): Promise<unknown> {
+  const { regular, solid } = iconGlyphs;
+  return Promise.all([
+    document.fonts.load('700 30px Montserrat', 'Quote'),
+    document.fonts.load(
+      '400 20px FontAwesomeRegular',
+      String.fromCodePoint(regular.handPointRight),
+    ),
+    document.fonts.load(
+      '900 22px FontAwesomeSolid',
+      String.fromCodePoint(solid.quoteLeft, solid.quoteRight),
+    ),
+  ]);
+}
 
 const layouts = {
   portrait: {
@@ -153,7 +174,7 @@ const QuotePage = memo(function QuotePage({
               aria-pressed={button.pressed}
               {...button.handlers}
             >
-              <IonIcon icon={button.icon} aria-hidden="true" />
+              <InlineIcon icon={button.icon} />
             </button>
             {labelled && (
               <span className="pw-band-label" aria-hidden="true">

@@ -26,10 +26,13 @@ export function TypewriterText({ text, options, className }: TypewriterTextProps
     const steps = text.length + (options.cursor === null ? 0 : 8);
     const tickMs = Math.max(16, (options.msPerChar * text.length) / steps);
     let timer: number | undefined;
+    // One text node, changed in place: cheaper for the page than a new node every tick.
+    const typed =
+      node.firstChild instanceof Text ? node.firstChild : node.appendChild(new Text(''));
     const tick = () => {
       const elapsed = performance.now() - (startedAt ?? performance.now());
       const next = typedText(text, elapsed, options);
-      if (node.textContent !== next) node.textContent = next;
+      if (typed.data !== next) typed.data = next;
       if (elapsed >= endsAt) stop();
     };
     const start = () => {

@@ -148,7 +148,7 @@ function runLine(index, total, run) {
     `floor ${run.blankFcp.toFixed(0)} ms`,
     `FCP ${run.fcp.toFixed(0)} ms`,
     `tiles ${run.tilesPainted.toFixed(0)} ms`,
-    `open ${run.openCategory.toFixed(0)} ms`,
+    `open ${run.openCategory.toFixed(0)} ms, then ${run.openSecond.toFixed(0)} ms`,
     `swipe p95 ${run.swipe.p95.toFixed(1)} ms`,
     `heap ${(run.heapHome / 1e6).toFixed(1)} → ${(run.heapAfterTour / 1e6).toFixed(1)} MB`,
     `longest start-up task ${run.withoutFavourites.longestTask.toFixed(0)} → ${run.withFavourites.longestTask.toFixed(0)} ms with favourites`,

@@ -16,8 +16,14 @@ export function installProbe(tileCount) {
   }).observe({ type: 'longtask', buffered: true });
 
   // When the first favourites panel enters the page: at the end of the task that built it.
-  const panels = new MutationObserver(() => {
-    if (!document.querySelector('.pw-fav-panel')) return;
+  // Text changing (a typewriter's ticks) adds or removes no element: such records are let
+  // go at once, so that the probes cost the frames they watch next to nothing.
+  const elementsChanged = (records) =>
+    records.some((record) =>
+      [...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === 1),
+    );
+  const panels = new MutationObserver((records) => {
+    if (!elementsChanged(records) || !document.querySelector('.pw-fav-panel')) return;
     bench.favouritesShownAt = performance.now();
     panels.disconnect();
   });
@@ -33,15 +39,17 @@ export function installProbe(tileCount) {
     }
     return counts;
   };
-  const sampleQuotePages = () => {
+  // Counted whenever the page's elements change, which is when a page can come or go: a
+  // poll every frame would itself load the frames that the swiping figures time.
+  const sampleQuotePages = (records) => {
+    if (!elementsChanged(records)) return;
     const pages = document.querySelectorAll('[data-quote-page]');
     if (pages.length > bench.maxQuotePages) {
       bench.maxQuotePages = pages.length;
       bench.maxQuotePagesOn = screensOf(pages);
     }
-    requestAnimationFrame(sampleQuotePages);
   };
-  requestAnimationFrame(sampleQuotePages);
+  new MutationObserver(sampleQuotePages).observe(document, { childList: true, subtree: true });
 
   const tilesReady = () => {
     const grid = document.querySelector('.pw-tile-grid');

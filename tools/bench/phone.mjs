@@ -2,7 +2,8 @@
 // DevTools-protocol helpers the scenarios drive it with.
 import { chromium, devices } from '@playwright/test';
 
-export const viewport = { width: 412, height: 839 };
+// A mid-range phone's screen in CSS pixels (a Pixel 7's), at its density below.
+export const viewport = { width: 412, height: 915 };
 export const cpuSlowdown = 4;
 
 export const launchArgs = [

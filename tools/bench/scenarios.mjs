@@ -1,5 +1,5 @@
 // One measured run: a first visit to the app in a fresh context, then a category opened,
-// swiped through, and a tour of every category, with the heap read before and after; then
+// swiped through, a second one opened, and a tour of every category, with the heap read before and after; then
 // two more first visits, with no favourites and with every quote a favourite, that time
 // the start-up's longest task and opening a category.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -161,9 +161,9 @@ async function coldStart(page, origin) {
   return { fcp, tilesPainted, firstScreen };
 }
 
-/** Taps the Birthday tile and times it until the first quote is laid out. */
-async function openBirthday(page) {
-  const tile = page.locator('#home .pw-tile', { hasText: 'Birthday' });
+/** Taps a category's tile and times it until its first quote is laid out. */
+async function openCategory(page, label) {
+  const tile = page.locator('#home .pw-tile', { hasText: label });
   const { x, y } = await centreOf(tile);
   await page.evaluate(inPage.watchCategoryOpen, 30_000);
   await page.touchscreen.tap(x, y);
@@ -269,9 +269,12 @@ async function measure(context, origin) {
   const start = await step('cold start', () => coldStart(page, origin));
   const firstVisit = await step('first visit', () => firstVisitBytes(page, transfers));
   const heapHome = await step('home heap', () => heapAfterGc(cdp));
-  const openCategory = await step('opening Birthday', () => openBirthday(page));
+  const openedBirthday = await step('opening Birthday', () => openCategory(page, 'Birthday'));
   const swipe = await step('swiping Birthday', () => swipeThrough(page, cdp));
   await step('back from Birthday', () => backToHome(page));
+  // Its screen's code is in by now; its quotes may not be.
+  const openSecond = await step('opening Success', () => openCategory(page, 'Success'));
+  await step('back from Success', () => backToHome(page));
   const pagesTurned = await step('category tour', () => tourCategories(page));
   await page.waitForTimeout(entranceMs);
   const heapAfterTour = await step('heap after the tour', () => heapAfterGc(cdp));
@@ -283,7 +286,8 @@ async function measure(context, origin) {
     tilesPainted: start.tilesPainted,
     firstScreen: start.firstScreen,
     firstVisit,
-    openCategory,
+    openCategory: openedBirthday,
+    openSecond,
     swipe,
     heapHome,
     heapAfterTour,
@@ -330,12 +334,12 @@ async function startWithFavourites(context, origin, favourites) {
   );
   await tapTab(page, 'Home');
   await page.waitForFunction(inPage.homeInView, null, { timeout: 30_000 });
-  const openCategory = await step('opening Birthday', () => openBirthday(page));
+  const opened = await step('opening Birthday', () => openCategory(page, 'Birthday'));
   return {
     longestTask: longest(longTasks.filter((task) => task.start < windowEnd)),
     panelsAtStartUp,
     longestTaskBuildingFavourites: longest(buildingFavourites),
-    openCategory,
+    openCategory: opened,
   };
 }
 
