@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { readCatalogue } from '../data/catalogue';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { orientationOf } from '../lib/orientation';
@@ -30,7 +29,9 @@ export function CategoryScreen({ category }: { category: Category }) {
   useEffect(
     () =>
       whenIdle(() => {
-        void readCatalogue().catch(logBackgroundFailure('fetching the quotes'));
+        void Promise.all(Object.values(quoteLists).map((other) => other.read())).catch(
+          logBackgroundFailure('fetching the quotes'),
+        );
       }, 1000),
     [],
   );
