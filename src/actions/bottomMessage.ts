@@ -49,12 +49,12 @@ export function themeSaveMessage(save: ThemeSave): BottomMessage | undefined {
 
 export type ShowMessage = (message: BottomMessage) => void;
 
-/**
- * Shows a message at the bottom of the screen in view; a newer message replaces
- * the one showing. The message code loads with the first message, not at start-up.
- */
+/** The message code: not part of start-up, it is fetched ahead once the app is idle. */
+export const messageCode = () => import('./toast');
+
+/** Shows a message at the bottom of the screen in view; a newer message replaces the one showing. */
 export const showBottomMessage: ShowMessage = (message) => {
-  void import('./toast')
+  void messageCode()
     .then(({ presentToast }) => presentToast(message))
     .catch(logBackgroundFailure('showing a message'));
 };

@@ -10,9 +10,9 @@ import {
   showBottomMessage,
 } from './bottomMessage';
 
-// The clipboard and share sheet are needed only once a quote is copied or shared.
-const clipboard = () => import('../platform/clipboard');
-const shareSheet = () => import('../platform/share');
+// The clipboard and share sheet are no part of start-up: fetched ahead once the app is idle.
+export const clipboard = () => import('../platform/clipboard');
+export const shareSheet = () => import('../platform/share');
 
 /** Hands a text to the share sheet; where there is none it was copied, and the user is told. */
 export function shareOrCopy(text: string): void {

@@ -4,8 +4,11 @@ import { isPhoneApp } from '../platform/app';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { whenIdle } from '../platform/idle';
 import { installLongPress } from '../platform/longPress';
+import { messageCode } from './bottomMessage';
 import type { OpenQuote, QuoteDestination } from './dailyQuote';
+import { exitQuestionCode } from './exitConfirmation';
 import { useNavigator } from './navigator';
+import { clipboard, shareSheet } from './quoteActions';
 
 // Rescheduling reads the whole catalogue: well after the first screen is up.
 const rescheduleAfterMs = 3000;
@@ -25,9 +28,21 @@ function openTapped(destination: QuoteDestination): void {
   reopenApp();
 }
 
+/**
+ * What every screen's core actions need (the bottom message, the exit question, copy and
+ * share) is fetched now, while this version's files are surely on the server: a new
+ * version deployed under an open tab would leave a later first tap without its code.
+ */
+function fetchCoreActions(): void {
+  void Promise.all([messageCode(), exitQuestionCode(), clipboard(), shareSheet()]).catch(
+    logBackgroundFailure('fetching the code of the core actions'),
+  );
+}
+
 function startOnce(): void {
   if (started) return;
   started = true;
+  fetchCoreActions();
   installLongPress();
   // Scheduled notifications come only with the phone app: a page cannot wake when closed.
   if (!isPhoneApp) return;

@@ -13,13 +13,20 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { emulatePhone } from './nativeBridge';
 import {
+  bottomMessage,
+  clipboardText,
   expect,
+  expectExitDialog,
   quoteList,
   quoteStrip,
+  shownPage,
   shownQuote,
   shownScreen,
+  shownTitle,
   test,
+  waitForBackGuard,
   waitForTransitions,
 } from './support';
 
@@ -234,4 +241,71 @@ test.describe('a new version deployed while the app is open', () => {
       host.server.close();
     }
   });
+  /** Waits until the page has fetched nothing for half a second: the app has settled. */
+  function networkQuiet(page: Page): () => Promise<void> {
+    let inFlight = 0;
+    let lastChange = Date.now();
+    const change = (by: number) => () => {
+      inFlight += by;
+      lastChange = Date.now();
+    };
+    page.on('request', change(1));
+    page.on('requestfinished', change(-1));
+    page.on('requestfailed', change(-1));
+    return () =>
+      expect
+        .poll(() => inFlight === 0 && Date.now() - lastChange > 500, { timeout: 15_000 })
+        .toBe(true);
+  }
+
+  for (const platform of ['browser', 'android'] as const) {
+    test(`${platform}: Favourite, Copy and the exit question still work once the files are replaced`, async ({
+      page,
+      context,
+    }) => {
+      const phone = platform === 'android' ? await emulatePhone(page, 'android') : undefined;
+      if (!phone) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const settled = networkQuiet(page);
+      const dist = join(process.cwd(), 'dist');
+      const newBuild = join(folder, 'new');
+      secondBuild(dist, newBuild);
+      const host = await switchableServer();
+      try {
+        host.serve(dist);
+        await page.goto(`${host.origin}/`);
+        await tapTile(page, 'Birthday');
+        const strip = quoteStrip(page, 'Birthday Quotes');
+        await expect(shownQuote(strip)).toHaveText(firstBirthdayQuote);
+        await settled();
+
+        host.serve(newBuild);
+        const message = bottomMessage(page).locator('.toast-message');
+        await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
+        await expect(message).toHaveText('Quote Added to Favourite');
+        await shownPage(strip).getByRole('button', { name: 'Copy' }).click();
+        await expect(message).toHaveText('Quote Copied to clipboard');
+        if (phone) {
+          await expect
+            .poll(async () => (await phone.calls('Clipboard', 'write')).map((c) => c.options))
+            .toEqual([{ string: firstBirthdayQuote }]);
+        } else {
+          expect(await clipboardText(page)).toBe(firstBirthdayQuote);
+        }
+
+        await waitForTransitions(page);
+        await page.getByRole('button', { name: 'back', exact: true }).click();
+        await expect(shownTitle(page)).toHaveText('Pennaway');
+        await waitForTransitions(page);
+        if (phone) await phone.pressBack();
+        else {
+          await waitForBackGuard(page);
+          await page.goBack();
+        }
+        await expectExitDialog(page);
+      } finally {
+        host.server.closeAllConnections();
+        host.server.close();
+      }
+    });
+  }
 });
