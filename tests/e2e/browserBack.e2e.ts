@@ -38,6 +38,17 @@ async function watchExitQuestions(
     );
 }
 
+/** Answers "No" to whichever exit question shows until none is left. */
+async function answerNoUntilNoneShows(page: Page) {
+  await expect
+    .poll(async () => {
+      const no = exitDialog(page).getByRole('button', { name: 'No', exact: true });
+      if ((await no.count()) > 0) await no.click({ timeout: 1_000 }).catch(() => undefined);
+      return exitDialog(page).count();
+    })
+    .toBe(0);
+}
+
 async function openBirthday(page: Page) {
   await page.goto('/');
   await waitForTransitions(page);
@@ -129,13 +140,7 @@ test.describe("the browser's back and forward", () => {
     await waitForTransitions(page);
     // The presses' answers may still be arriving (a question coming, or going at the next
     // press): answer "No" to whichever question shows until none is left.
-    await expect
-      .poll(async () => {
-        const no = exitDialog(page).getByRole('button', { name: 'No', exact: true });
-        if ((await no.count()) > 0) await no.click({ timeout: 1_000 }).catch(() => undefined);
-        return exitDialog(page).count();
-      })
-      .toBe(0);
+    await answerNoUntilNoneShows(page);
     // Read once every answer is in: a late second question would have counted.
     const { most, offHome } = await mostQuestions();
     expect(most).toBeLessThanOrEqual(1);
@@ -169,13 +174,7 @@ test.describe('quick back and forward presses from a category', () => {
       await expect(shownTitle(page)).toHaveText('Pennaway');
       await waitForTransitions(page);
       // Whatever question the presses left showing is answered "No"; then a back asks again.
-      await expect
-        .poll(async () => {
-          const no = exitDialog(page).getByRole('button', { name: 'No', exact: true });
-          if ((await no.count()) > 0) await no.click({ timeout: 1_000 }).catch(() => undefined);
-          return exitDialog(page).count();
-        })
-        .toBe(0);
+      await answerNoUntilNoneShows(page);
       await expect(page).toHaveURL(/\/$/);
       await waitForBackGuard(page);
       await page.goBack();

@@ -27,6 +27,7 @@ import {
   shownTitle,
   test,
   waitForBackGuard,
+  waitForOfflineWorker,
   waitForTransitions,
 } from './support';
 
@@ -60,11 +61,7 @@ test.describe('the first visit', () => {
   }) => {
     await page.goto('/');
     // No reload: the worker of a first visit takes the page over as soon as it is installed.
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 30_000,
-      })
-      .toBe(true);
+    await waitForOfflineWorker(page);
     await context.setOffline(true);
     await tapTile(page, 'Birthday');
     await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
@@ -212,21 +209,33 @@ test.describe('a new version deployed while the app is open', () => {
   });
   test.afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  test('a screen whose code is gone says so, and trying again opens it in the new version', async ({
-    page,
-  }) => {
+  /** Serves this build to `run`, which calls `deploy` to have the host serve a new one. */
+  async function withNewVersion(
+    run: (origin: string, deploy: () => void) => Promise<void>,
+  ): Promise<void> {
     const dist = join(process.cwd(), 'dist');
     const newBuild = join(folder, 'new');
     secondBuild(dist, newBuild);
     const host = await switchableServer();
     try {
       host.serve(dist);
-      await page.goto(`${host.origin}/`);
+      await run(host.origin, () => host.serve(newBuild));
+    } finally {
+      host.server.closeAllConnections();
+      host.server.close();
+    }
+  }
+
+  test('a screen whose code is gone says so, and trying again opens it in the new version', async ({
+    page,
+  }) => {
+    await withNewVersion(async (origin, deploy) => {
+      await page.goto(`${origin}/`);
       await waitForTransitions(page);
       const entry = () => page.locator('script[type="module"][src]').getAttribute('src');
       const oldEntry = await entry();
 
-      host.serve(newBuild);
+      deploy();
       await tapTile(page, 'Birthday');
       await expect(failure(page)).toContainText('This screen could not load.');
       await expect(failure(page)).toContainText(
@@ -236,11 +245,9 @@ test.describe('a new version deployed while the app is open', () => {
       await expect(shownQuote(quoteStrip(page, 'Birthday Quotes'))).toHaveText(firstBirthdayQuote);
       expect(new URL(page.url()).pathname).toBe('/birthdayQ');
       expect(await entry()).toBe(oldEntry?.replace(/\.js$/, 'v2.js'));
-    } finally {
-      host.server.closeAllConnections();
-      host.server.close();
-    }
+    });
   });
+
   /** Waits until the page has fetched nothing for half a second: the app has settled. */
   function networkQuiet(page: Page): () => Promise<void> {
     let inFlight = 0;
@@ -266,19 +273,14 @@ test.describe('a new version deployed while the app is open', () => {
       const phone = platform === 'android' ? await emulatePhone(page, 'android') : undefined;
       if (!phone) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const settled = networkQuiet(page);
-      const dist = join(process.cwd(), 'dist');
-      const newBuild = join(folder, 'new');
-      secondBuild(dist, newBuild);
-      const host = await switchableServer();
-      try {
-        host.serve(dist);
-        await page.goto(`${host.origin}/`);
+      await withNewVersion(async (origin, deploy) => {
+        await page.goto(`${origin}/`);
         await tapTile(page, 'Birthday');
         const strip = quoteStrip(page, 'Birthday Quotes');
         await expect(shownQuote(strip)).toHaveText(firstBirthdayQuote);
         await settled();
 
-        host.serve(newBuild);
+        deploy();
         const message = bottomMessage(page).locator('.toast-message');
         await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
         await expect(message).toHaveText('Quote Added to Favourite');
@@ -302,10 +304,7 @@ test.describe('a new version deployed while the app is open', () => {
           await page.goBack();
         }
         await expectExitDialog(page);
-      } finally {
-        host.server.closeAllConnections();
-        host.server.close();
-      }
+      });
     });
   }
 });

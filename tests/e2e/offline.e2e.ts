@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserType, Page, TestInfo } from '@playwright/test';
 import { categories } from '../../src/data/categories';
-import { expect, storedTheme, test, titleBarColour, waitForTransitions } from './support';
+import {
+  expect,
+  storedTheme,
+  test,
+  titleBarColour,
+  waitForOfflineWorker,
+  waitForTransitions,
+} from './support';
 
 const firstQuotes: Record<string, string> = {};
 
@@ -121,11 +128,7 @@ test.describe('the offline copy emptied under a live worker', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 30_000,
-      })
-      .toBe(true);
+    await waitForOfflineWorker(page);
     await expect.poll(() => precached(page), { timeout: 30_000 }).toBeGreaterThan(100);
     const files = await precached(page);
     await page.evaluate(async () => {

@@ -110,6 +110,15 @@ export async function titleBarColour(page: Page): Promise<string | undefined> {
   });
 }
 
+/** Waits until the offline worker installed by this visit controls the page. */
+export async function waitForOfflineWorker(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+}
+
 /**
  * Waits until the first screen has armed its guard on the browser's back action (its own
  * history entry on top): a back taken sooner leaves the app instead of asking.
