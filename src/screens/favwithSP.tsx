@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useFavs } from '../data/favData';
 import { screenTitles } from '../data/routes';
 import { animationClock, entranceFade } from '../lib/entrance';
 import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { LoadBoundary } from '../widgets/loadBoundary';
+import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
 import { TypewriterText } from '../widgets/typewriterText';
 import './favwithSP.css';
@@ -46,15 +47,7 @@ export function FavouriteQ({
   useEffect(() => {
     if (someFavs) void listCode().catch(logBackgroundFailure('fetching the favourites list'));
   }, [someFavs]);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { content, scroller } = useScrollElement();
 
   return (
     <>

@@ -9,7 +9,7 @@ import {
   shareSocial,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { deleteMyQuote } from '../actions/myQuoteActions';
 import { useNavigator } from '../actions/navigator';
@@ -22,6 +22,7 @@ import { asksForQuote } from '../lib/quoteLink';
 import { useScreenSize } from '../lib/screenMetrics';
 import { MyQuoteEditor } from '../widgets/myQuoteEditor';
 import { QuotesSample } from '../widgets/quotesScreen';
+import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
 import './myQuotesPage.css';
 
@@ -87,7 +88,9 @@ const MyQuotePanel = memo(function MyQuotePanel({
             aria-pressed={pressed}
             {...handlers}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            {/* The icon as a mask over the text colour: a long list mounts rows as it
+                scrolls, and this costs one element, with no markup to parse. */}
+            <span className="pw-mine-icon" style={{ maskImage: `url("${icon}")` }} />
           </button>
         ))}
       </div>
@@ -153,15 +156,7 @@ function MyQuotesScreen() {
   const [editing, setEditing] = useState<Editing>();
   const close = useCallback(() => setEditing(undefined), []);
   const onEdit = useCallback((quote: MyQuote) => setEditing({ quote }), []);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { content, scroller } = useScrollElement();
   const adding = () => setEditing({});
   return (
     <>

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { emulatePhone } from './nativeBridge';
 import {
   bottomMessage,
+  clearClipboard,
+  clipboardText,
   expect,
   quoteList,
   quoteStrip,
@@ -387,5 +389,27 @@ test.describe('my quotes in the daily quote', () => {
     await phone.tapNotification(own.id);
     await expect(page).toHaveURL(new RegExp(`/myQuotes\\?quote=${at}$`), { timeout: 15_000 });
     await expect.poll(() => shownQuoteText(quoteStrip(page, 'My Quotes'))).toBe(many[at]?.text);
+  });
+});
+
+test.describe('my quotes on the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('Copy copies the quote whole, and Share without a share sheet copies it and says so', async ({
+    page,
+  }) => {
+    const text = 'Two lines\nof mine, with “marks” and 😀.';
+    await seedMine(page, JSON.stringify([entry(1, text)]));
+    await openMine(page);
+    await clearClipboard(page);
+    await panels(page).first().getByRole('button', { name: 'Copy' }).click();
+    await expect(message(page)).toHaveText('Quote Copied to clipboard');
+    expect(await clipboardText(page)).toBe(text);
+    await clearClipboard(page);
+    await panels(page).first().getByRole('button', { name: 'Share' }).click();
+    await expect(message(page)).toHaveText(
+      'Sharing is not available here, so the text was copied to the clipboard',
+    );
+    expect(await clipboardText(page)).toBe(text);
   });
 });

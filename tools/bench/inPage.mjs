@@ -82,6 +82,38 @@ export function seedFavourites(favourites) {
     localStorage.setItem('CapacitorStorage.favs', JSON.stringify(favourites));
 }
 
+/**
+ * Stores `count` quotes of the user's own the way Capacitor's Preferences keep them in a
+ * browser, before the app's scripts read them; only on the context's first page load.
+ */
+export function seedMyQuotes(count) {
+  if (localStorage.getItem('CapacitorStorage.myQuotes') !== null) return;
+  const quotes = Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.UTC(2027, 0, 1) - i * 60_000).toISOString();
+    const words = 'a line of my own that runs on for a while so it wraps'.split(' ');
+    const text = `${i + 1}: ${words.slice(0, 4 + (i % words.length)).join(' ')}.`;
+    return { id: `bench-${i}`, text, created: at, updated: at };
+  });
+  localStorage.setItem('CapacitorStorage.myQuotes', JSON.stringify(quotes));
+}
+
+/**
+ * Scrolls the My Quotes list from top to bottom, a screenful a frame; resolves to the most
+ * panels it held mounted at once.
+ */
+export async function scrollMyQuotes() {
+  const content = document.querySelector('#myQuotes ion-content');
+  const scroller = await content.getScrollElement();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let mounted = 0;
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += scroller.clientHeight;
+    await frame();
+    mounted = Math.max(mounted, document.querySelectorAll('.pw-mine-panel').length);
+  }
+  return mounted;
+}
+
 /** The page's first contentful paint, in ms since navigation start. */
 export function firstContentfulPaint(timeoutMs) {
   return new Promise((resolve, reject) => {

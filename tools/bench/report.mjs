@@ -59,6 +59,8 @@ function figuresOf(run) {
     openNoFavs: run.withoutFavourites.openCategory,
     openFavs: run.withFavourites.openCategory,
     openFavsRatio: run.withFavourites.openCategory / run.withoutFavourites.openCategory,
+    longestTaskMyQuotes: run.myQuotes.longestTask,
+    panelsMountedMyQuotes: run.myQuotes.panelsMounted,
   };
 }
 
@@ -71,7 +73,7 @@ function unitOf(key) {
   if (key.startsWith('heap') || key.startsWith('firstVisit')) return 'bytes';
   if (key.endsWith('Raw') || key.endsWith('Gzip')) return 'bytes';
   if (key === 'swipePages' || key === 'maxQuotePages') return 'pages';
-  if (key === 'panelsAtStartUpFavs') return 'panels';
+  if (key === 'panelsAtStartUpFavs' || key === 'panelsMountedMyQuotes') return 'panels';
   return 'ms';
 }
 
@@ -182,6 +184,18 @@ function rowsFor(figures, precache) {
       format: ms,
       budget: '≤ 50 ms',
       ok: atMost(50),
+    },
+    {
+      key: 'longestTaskMyQuotes',
+      label: 'My Quotes, 1000: open and scroll, longest task',
+      format: ms,
+      budget: '≤ 50 ms',
+      ok: atMost(50),
+    },
+    {
+      key: 'panelsMountedMyQuotes',
+      label: '  panels mounted at once (max)',
+      format: count,
     },
     { key: 'openNoFavs', label: 'Open Birthday, no favourites', format: ms },
     { key: 'openFavs', label: 'Open Birthday, 888 favourites', format: ms },

@@ -29,6 +29,8 @@ const entranceMs = 2000;
 const startupWindowMs = 5000;
 // After the favourites tab's first panel is in, what it does next (measuring, fitting text).
 const favouritesSettleMs = 1000;
+// The user's own quotes on the My Quotes screen.
+const myQuotesCount = 1000;
 
 /** Every quote the app ships, category by category: a user who has marked them all. */
 export function everyQuote() {
@@ -343,6 +345,36 @@ async function startWithFavourites(context, origin, favourites) {
   };
 }
 
+/**
+ * A first visit with `count` quotes of the user's own stored: once start-up is over, the
+ * drawer's "My Quotes" opened and its list scrolled to the end; the longest main-thread task
+ * from the tap on the entry to the end of the scroll, and the most panels mounted at once.
+ */
+async function myQuotesScreen(context, origin, count) {
+  await context.addInitScript(inPage.seedMyQuotes, count);
+  const { page } = await newThrottledPage(context);
+  const { tilesPainted } = await step('cold start', () => coldStart(page, origin));
+  await page.waitForFunction((end) => performance.now() > end, tilesPainted + startupWindowMs, {
+    polling: 100,
+  });
+  const menu = await centreOf(page.locator('#home ion-button[aria-label="Menu"]'));
+  await page.touchscreen.tap(menu.x, menu.y);
+  await page.waitForFunction(async () => {
+    const drawer = document.querySelector('ion-menu');
+    return !!drawer && (await drawer.isOpen()) && !drawer.classList.contains('menu-animating');
+  });
+  const openedAt = await page.evaluate(() => performance.now());
+  const entry = await centreOf(page.locator('ion-menu ion-item', { hasText: 'My Quotes' }));
+  await page.touchscreen.tap(entry.x, entry.y);
+  await page.waitForSelector('#myQuotes .pw-mine-panel', { timeout: 30_000 });
+  await page.waitForTimeout(favouritesSettleMs);
+  const panelsMounted = await withTimeout(page.evaluate(inPage.scrollMyQuotes), 60_000, 'scroll');
+  await page.waitForTimeout(favouritesSettleMs);
+  const { longTasks } = await page.evaluate(() => window.__bench);
+  const after = longTasks.filter((task) => task.start + task.duration >= openedAt);
+  return { longestTask: Math.max(0, ...after.map((task) => task.duration)), panelsMounted };
+}
+
 /** Runs `measureIn` in a fresh context, adding what the page reported to any failure. */
 async function inFreshContext(browser, measureIn) {
   const context = await newPhoneContext(browser);
@@ -369,6 +401,9 @@ export async function benchRun(browser, origin, favourites) {
   );
   run.withFavourites = await step(`start with ${favourites.length} favourites`, () =>
     inFreshContext(browser, (context) => startWithFavourites(context, origin, favourites)),
+  );
+  run.myQuotes = await step(`${myQuotesCount} quotes of one's own`, () =>
+    inFreshContext(browser, (context) => myQuotesScreen(context, origin, myQuotesCount)),
   );
   return run;
 }
