@@ -8,3 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_NAME?: string;
   readonly VITE_THANKED_NAME?: string;
 }
+
+// Ionic's own copy of the icon element ships without types: it is the icon package's.
+declare module '@ionic/core/components/ion-icon.js' {
+  export { defineCustomElement, IonIcon } from 'ionicons/components/ion-icon.js';
+}

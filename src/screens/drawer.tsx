@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   heart,
   helpCircleOutline,
@@ -34,6 +34,7 @@ import { LicencesDialog } from '../widgets/licencesDialog';
 import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
 import './drawer.css';
+import { IonIcon } from '../widgets/ionIcon';
 
 const recommendation = 'Download Pennaway from Playstore';
 

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { copyOutline, heart, shareSocial } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
+import { IonIcon } from '../widgets/ionIcon';
 import { LongPressTooltip } from '../widgets/longPressTooltip';
 import { useFavouriteTint } from './favouriteTint';
 

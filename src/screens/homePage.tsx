@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenu,
   IonPage,
   IonTitle,
@@ -22,6 +21,7 @@ import { LoadBoundary } from '../widgets/loadBoundary';
 import { TileGrid } from '../widgets/tileGrid';
 import { useDrawerFocus } from './drawerFocus';
 import './homePage.css';
+import { IonIcon } from '../widgets/ionIcon';
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
 const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));

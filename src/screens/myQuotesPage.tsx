@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   add,
@@ -25,6 +25,7 @@ import { QuotesSample } from '../widgets/quotesScreen';
 import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
 import './myQuotesPage.css';
+import { IonIcon } from '../widgets/ionIcon';
 
 interface PanelProps {
   quote: MyQuote;

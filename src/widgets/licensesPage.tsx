@@ -1,16 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { versionText } from '../data/about';
 import { loadLicences, type PackageLicence } from '../data/licences';
+import { IonIcon } from './ionIcon';
 
 type Load =
   { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import './quotesScreen.css';
@@ -13,6 +13,7 @@ import { AutoSizeText } from './autoSizeText';
 import { FontGlyph } from './iconFont';
 import { iconGlyphs } from './iconGlyphs';
 import { InlineIcon } from './inlineIcon';
+import { IonIcon } from './ionIcon';
 import { PagedView } from './pagedView';
 import { useQuoteAddress } from './quoteAddress';
 import { TitleBar } from './titleBar';
