@@ -1,10 +1,9 @@
 import { statSync } from 'node:fs';
-import { categories } from '../../src/data/categories';
-import { pictureSources } from '../../src/lib/pictureSources';
+import { categoryTable } from '../categoryTable';
 import { expect, test } from './support';
 
 const pictures = [
-  ...categories.flatMap((category) => [category.tilePicture, category.drawerIcon]),
+  ...categoryTable.flatMap((category) => [category.picture, category.icon]),
   'assets/images/appicon.png',
   'assets/images/profile.png',
 ];
@@ -16,8 +15,8 @@ const pictures = [
  * the PNG's size.
  */
 const shown: readonly { png: string; renderings?: string; minWidth: number }[] = [
-  ...categories.map((category) => ({ png: category.tilePicture, minWidth: 1200 })),
-  ...categories.map((category) => ({ png: category.drawerIcon, minWidth: 3 * 28 })),
+  ...categoryTable.map((category) => ({ png: category.picture, minWidth: 1200 })),
+  ...categoryTable.map((category) => ({ png: category.icon, minWidth: 3 * 28 })),
   { png: 'assets/images/appicon.png', renderings: 'assets/images/avatar', minWidth: 3 * 48 },
   { png: 'assets/images/profile.png', minWidth: 3 * 70 },
 ];
@@ -29,8 +28,14 @@ test.describe('shipped assets', () => {
     page,
   }) => {
     await page.goto('/');
-    const renderings = shown.flatMap(({ png, renderings, minWidth }) =>
-      pictureSources(png, renderings).map((source) => ({ ...source, png, minWidth })),
+    // Beside the PNG under its name, or under a name of its own where one is given.
+    const renderings = shown.flatMap(({ png, renderings = png.replace(/\.png$/, ''), minWidth }) =>
+      (['avif', 'webp'] as const).map((kind) => ({
+        srcSet: `${renderings}.${kind}`,
+        type: `image/${kind}`,
+        png,
+        minWidth,
+      })),
     );
     const results = await page.evaluate(async (renderings) => {
       return Promise.all(
@@ -74,12 +79,11 @@ test.describe('shipped assets', () => {
           bytes: (entry as PerformanceResourceTiming).encodedBodySize,
         })),
     );
-    const modern = categories.map(
-      (category) => pictureSources(category.tilePicture)[0]?.srcSet ?? '',
-    );
+    // The AVIF rendering beside each tile's PNG, the first a browser able to decode it takes.
+    const modern = categoryTable.map((category) => category.picture.replace(/\.png$/, '.avif'));
     expect(fetched.map((entry) => entry.path).sort()).toEqual([...modern].sort());
     const bytes = fetched.reduce((sum, entry) => sum + entry.bytes, 0);
-    const pngBytes = categories.reduce((sum, category) => sum + fileSize(category.tilePicture), 0);
+    const pngBytes = categoryTable.reduce((sum, category) => sum + fileSize(category.picture), 0);
     expect(bytes).toBeGreaterThan(0);
     expect(bytes).toBeLessThanOrEqual(pngBytes);
   });

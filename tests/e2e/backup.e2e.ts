@@ -37,30 +37,30 @@ const decorated = (quote: string) => `\u201c  ${quote}  \u201d`;
 
 const message = (page: Page) => bottomMessage(page).locator('.toast-message');
 
-const localDay = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+// The page's clock stands half a minute before midnight, on the user's own calendar: the
+// file is named after that day, however long the run takes.
+const backupTime = new Date(2027, 0, 31, 23, 59, 30);
+const backupDay = '2027-01-31';
 
 test.describe('backing up and restoring favourites', () => {
   test('a backup downloads as a file that restores into a fresh profile', async ({ browser }) => {
     const mine = [birthday[4] ?? '', sad[0] ?? '', 'An old favourite no category holds any more.'];
     const oldPhone = await browser.newPage();
+    await oldPhone.clock.setFixedTime(backupTime);
     await seedPreferences(oldPhone, { favs: mine });
     await openSettings(oldPhone);
     await expect(oldPhone.getByText('Save 3 favourites to a file')).toBeVisible();
     const download = oldPhone.waitForEvent('download');
     await oldPhone.getByRole('button', { name: /^Back up/ }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`pennaway-backup-${localDay()}.json`);
+    expect(file.suggestedFilename()).toBe(`pennaway-backup-${backupDay}.json`);
     const text = (await (await file.createReadStream()).toArray()).join('');
     const backup = JSON.parse(text);
     expect(backup).toEqual({
       app: 'Pennaway',
       kind: 'backup',
       version: 2,
-      exported: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      exported: backupTime.toISOString(),
       favs: mine,
       myQuotes: [],
     });
@@ -252,6 +252,7 @@ test.describe('backing up favourites on a phone', () => {
     page,
   }) => {
     const mine = [birthday[1] ?? '', sad[3] ?? ''];
+    await page.clock.setFixedTime(backupTime);
     const phone = await emulatePhone(page, 'android', {
       preferences: { favs: JSON.stringify(mine) },
     });
@@ -260,7 +261,7 @@ test.describe('backing up favourites on a phone', () => {
     await expect.poll(async () => (await phone.calls('Share', 'share')).length).toBe(1);
     const [file] = await phone.files();
     expect(file).toMatchObject({
-      path: `pennaway-backup-${localDay()}.json`,
+      path: `pennaway-backup-${backupDay}.json`,
       directory: 'CACHE',
     });
     expect(JSON.parse(Buffer.from(file?.data ?? '', 'base64').toString('utf8'))).toMatchObject({

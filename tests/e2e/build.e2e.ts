@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { categories } from '../../src/data/categories';
 import { firstScreenBudgetProblem } from '../../tools/bench/sizes.mjs';
+import { categoryTable } from '../categoryTable';
 import { expect, test } from './support';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -14,7 +14,7 @@ test.describe('the build', () => {
     }) => {
       await page.goto('/');
       const tiles = page.getByRole('navigation', { name: 'Categories' }).getByRole('link');
-      await expect(tiles).toHaveCount(categories.length);
+      await expect(tiles).toHaveCount(categoryTable.length);
       const shown = await tiles.evaluateAll((links) =>
         links.map((link) => {
           const picture = link.querySelector('img');
@@ -27,10 +27,10 @@ test.describe('the build', () => {
         }),
       );
       expect(shown).toEqual(
-        categories.map((category) => ({
-          label: category.tileLabel,
-          href: category.routeName,
-          picture: category.tilePicture,
+        categoryTable.map((category) => ({
+          label: category.tile,
+          href: category.route,
+          picture: category.picture,
           drawn: true,
         })),
       );

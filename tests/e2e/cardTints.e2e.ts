@@ -1,13 +1,37 @@
 import type { Locator } from '@playwright/test';
-import { categories } from '../../src/data/categories';
-import { cardTints, type GradientStop, neutralTint } from '../../src/theme/cardTints';
+import { categoryTable } from '../categoryTable';
 import { expect, quoteList, quoteStrip, seedPreferences, shownPage, test } from './support';
 
+/**
+ * The tints the cards must wear, as their colours are chosen: three stops spread evenly,
+ * light then dark. Written out here, not read from the app's own table.
+ */
+const tints = {
+  birthday: {
+    light: ['#FFEAF1', '#F9E2B0', '#FEC4DE'],
+    dark: ['#DA7FA0', '#D582A9', '#D97DB1'],
+  },
+  family: {
+    light: ['#E4F8D5', '#FFDFB7', '#B9E6B2'],
+    dark: ['#82AB54', '#7BAD5F', '#6CAF5C'],
+  },
+  savage: {
+    light: ['#FBE6F6', '#FFEFC2', '#F2C6E9'],
+    dark: ['#CB85C4', '#C787C7', '#C486CB'],
+  },
+  // For a favourite that no list holds.
+  neutral: {
+    light: ['#FFF8E1', '#FFE0B2', '#F8BBD0'],
+    dark: ['#B5A792', '#B59A8A', '#AE94A0'],
+  },
+} as const;
+
 /** The stops as the browser reports a computed gradient: rgb() colours and their places. */
-function computedStops(stops: readonly GradientStop[]): string {
-  return stops
-    .map(({ colour, at }) => {
+function computedStops(colours: readonly string[]): string {
+  return colours
+    .map((colour, index) => {
       const value = Number.parseInt(colour.slice(1), 16);
+      const at = (100 * index) / (colours.length - 1);
       return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}) ${at}%`;
     })
     .join(', ');
@@ -23,17 +47,16 @@ const themes = [
 
 test.describe('reading cards take their category’s tint', () => {
   for (const theme of themes) {
-    for (const route of ['/birthdayQ', '/familyQ', '/savageQ'] as const) {
-      test(`the ${route} viewer, ${theme.name}`, async ({ page }) => {
-        const category = categories.find((entry) => entry.routeName === route);
-        if (!category) throw new Error(`No category ${route}`);
+    for (const list of ['birthday', 'family', 'savage'] as const) {
+      const category = categoryTable.find((entry) => entry.list === list);
+      if (!category) throw new Error(`No category ${list}`);
+      test(`the ${category.route} viewer, ${theme.name}`, async ({ page }) => {
         await seedPreferences(page, { theme: theme.dark });
-        await page.goto(route);
+        await page.goto(category.route);
         const area = shownPage(quoteStrip(page, category.title)).locator('.pw-quote-area');
-        const stops = cardTints[category.quoteList][theme.name];
         await expect
           .poll(() => backgroundOf(area))
-          .toBe(`linear-gradient(160deg, ${computedStops(stops)})`);
+          .toBe(`linear-gradient(160deg, ${computedStops(tints[list][theme.name])})`);
       });
     }
 
@@ -48,10 +71,10 @@ test.describe('reading cards take their category’s tint', () => {
       await expect(panels).toHaveCount(2);
       await expect
         .poll(() => backgroundOf(panels.nth(0)))
-        .toBe(`linear-gradient(135deg, ${computedStops(cardTints.savageQuotes[theme.name])})`);
+        .toBe(`linear-gradient(135deg, ${computedStops(tints.savage[theme.name])})`);
       await expect
         .poll(() => backgroundOf(panels.nth(1)))
-        .toBe(`linear-gradient(135deg, ${computedStops(neutralTint[theme.name])})`);
+        .toBe(`linear-gradient(135deg, ${computedStops(tints.neutral[theme.name])})`);
     });
   }
 });

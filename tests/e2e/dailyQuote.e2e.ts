@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { categories } from '../../src/data/categories';
+import { categoryTable } from '../categoryTable';
 import { emulatePhone, type PhonePlatform } from './nativeBridge';
 import {
   bottomMessage,
@@ -14,22 +14,12 @@ import {
 
 const platforms: PhonePlatform[] = ['android', 'ios'];
 
-const lists: Record<string, string> = {
-  '/birthdayQ': 'birthday',
-  '/successQ': 'success',
-  '/relationshipQ': 'relationship',
-  '/motivationalQ': 'motivational',
-  '/sadQ': 'sad',
-  '/famousQ': 'famous',
-  '/familyQ': 'family',
-  '/healthQ': 'health',
-  '/MusicQ': 'music',
-  '/TimeQ': 'time',
-  '/BreakupQ': 'breakup',
-  '/MarriageQ': 'marriage',
-  '/funnyQ': 'funny',
-  '/savageQ': 'savage',
-};
+/** The category of a route, from the tests' own table. */
+function categoryOf(route: string) {
+  const category = categoryTable.find((entry) => entry.route === route);
+  if (!category) throw new Error(`No category has the route ${route}`);
+  return category;
+}
 
 const refused =
   'Pennaway may not send notifications. To get the daily quote, allow notifications for Pennaway in your phone’s Settings.';
@@ -58,10 +48,17 @@ const local = (iso: string) => {
 };
 
 test.describe('the daily quote on a phone', () => {
-  for (const platform of platforms) {
-    test(`${platform}: turned on, it asks once and keeps the next 30 days scheduled`, async ({
+  // Just before 09:00 the first is today's; at 09:00 itself, tomorrow's. The page's clock
+  // stands still, so a run across 09:00 or midnight changes nothing.
+  const starts = [
+    { platform: 'android', now: new Date(2027, 5, 10, 8, 59), firstDay: 10 },
+    { platform: 'ios', now: new Date(2027, 5, 10, 9, 0), firstDay: 11 },
+  ] as const;
+  for (const { platform, now, firstDay } of starts) {
+    test(`${platform}: turned on at ${local(now.toISOString()).slice(11)}, it asks once and keeps the next 30 days scheduled`, async ({
       page,
     }) => {
+      await page.clock.setFixedTime(now);
       const phone = await emulatePhone(page, platform);
       await openSettings(page);
       await expect(dailySwitch(page)).not.toBeChecked();
@@ -74,21 +71,17 @@ test.describe('the daily quote on a phone', () => {
 
       const pending = await phone.pendingNotifications();
       const days = pending.map((n) => local(String(n.schedule?.at)));
-      // One a day at 09:00, from today if 09:00 is still ahead, else from tomorrow.
-      const now = new Date();
-      const first = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0);
-      if (first <= now) first.setDate(first.getDate() + 1);
+      // One a day at 09:00, June into July.
       const expectedDays = Array.from({ length: 30 }, (_, i) =>
-        local(
-          new Date(first.getFullYear(), first.getMonth(), first.getDate() + i, 9).toISOString(),
-        ),
+        local(new Date(2027, 5, firstDay + i, 9).toISOString()),
       );
+      expect(expectedDays[0]).toBe(`2027-06-${firstDay} 09:00`);
       expect(days).toEqual(expectedDays);
       expect(new Set(pending.map((n) => n.title))).toEqual(new Set(['Quote of the day']));
       expect(new Set(pending.map((n) => n.body)).size).toBe(30);
       for (const notification of pending) {
         const { route, quote } = notification.extra as { route: string; quote: number };
-        expect(quoteList(lists[route] ?? '')[quote]).toBe(notification.body);
+        expect(quoteList(categoryOf(route).list)[quote]).toBe(notification.body);
       }
       expect(
         new Set(pending.map((n) => (n.extra as { route: string }).route)).size,
@@ -262,7 +255,7 @@ test.describe('the daily quote on a phone', () => {
       await page.goto('/');
       await phone.tapNotification(chosen.id);
       await expect(page).toHaveURL(new RegExp(`${route}\\?quote=${quote}$`), { timeout: 15_000 });
-      const title = categories.find((category) => category.routeName === route)?.title ?? '';
+      const { title } = categoryOf(route);
       const strip = quoteStrip(page, title);
       await expectPagerAt(strip, quote);
       expect(await shownQuoteText(strip)).toBe(chosen.body);
@@ -279,7 +272,7 @@ test.describe('the daily quote on a phone', () => {
       );
       if (!chosen) throw new Error('Nothing scheduled past a first quote');
       const { route, quote } = chosen.extra as { route: string; quote: number };
-      const title = categories.find((category) => category.routeName === route)?.title ?? '';
+      const { title } = categoryOf(route);
 
       await page.goto(route);
       const strip = quoteStrip(page, title);

@@ -2,17 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserType, Page, TestInfo } from '@playwright/test';
-import { categories } from '../../src/data/categories';
+import { categoryTable } from '../categoryTable';
 import {
   expect,
+  quoteList,
   storedTheme,
   test,
   titleBarColour,
   waitForOfflineWorker,
   waitForTransitions,
 } from './support';
-
-const firstQuotes: Record<string, string> = {};
 
 test.describe('installed for offline use', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -58,11 +57,12 @@ test.describe('installed for offline use', () => {
     await expect.poll(() => storedTheme(page)).toBe(true);
     await page.goto('/birthdayQ');
     await waitForTransitions(page);
-    const marked = await page.locator('[aria-hidden="false"] .pw-quote-text').first().textContent();
+    const marked = quoteList('birthday')[0] ?? '';
+    await expect(page.locator('[aria-hidden="false"] .pw-quote-text').first()).toHaveText(marked);
     await page.locator('[aria-hidden="false"]').getByRole('button', { name: 'Favourite' }).click();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs')))
-      .toContain('[');
+      .toBe(JSON.stringify([marked]));
     await first.close();
 
     const second = await openBrowser(playwright.chromium, testInfo.project.use);
@@ -82,13 +82,12 @@ test.describe('installed for offline use', () => {
       .toBe(true);
     await expect.poll(() => titleBarColour(offline)).toBe('rgb(33, 33, 33)');
 
-    for (const category of categories) {
-      await offline.goto(category.routeName);
+    // Every category's list comes from the cache: each opens on its own first quote.
+    for (const category of categoryTable) {
+      await offline.goto(category.route);
       const quote = offline.locator('[aria-hidden="false"] .pw-quote-text').first();
-      await expect(quote).not.toBeEmpty();
-      firstQuotes[category.routeName] = (await quote.textContent()) ?? '';
+      await expect(quote, category.route).toHaveText(quoteList(category.list)[0] ?? '');
     }
-    expect(Object.keys(firstQuotes)).toHaveLength(14);
     expect(
       await offline.evaluate(async () => {
         await document.fonts.ready;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { categoryTable } from '../categoryTable';
 import {
   expect,
   expectPagerAt,
@@ -13,22 +14,10 @@ import {
   waitForTransitions,
 } from './support';
 
-const categories = [
-  { route: '/birthdayQ', title: 'Birthday Quotes', list: 'birthday' },
-  { route: '/successQ', title: 'Success Quotes', list: 'success' },
-  { route: '/relationshipQ', title: 'Relationship Quotes', list: 'relationship' },
-  { route: '/motivationalQ', title: 'Motivational Quotes', list: 'motivational' },
-  { route: '/sadQ', title: 'Sad Quotes', list: 'sad' },
-  { route: '/famousQ', title: 'Famous Quotes', list: 'famous' },
-  { route: '/familyQ', title: 'Family Quotes', list: 'family' },
-  { route: '/healthQ', title: 'Health Quotes', list: 'health' },
-  { route: '/MusicQ', title: 'Music Quotes', list: 'music' },
-  { route: '/TimeQ', title: 'Time Quotes', list: 'time' },
-  { route: '/BreakupQ', title: 'Breakup Quotes', list: 'breakup' },
-  { route: '/MarriageQ', title: 'Marriage Quotes', list: 'marriage' },
-  { route: '/funnyQ', title: 'Funny Quotes', list: 'funny' },
-  { route: '/savageQ', title: 'Savage Quotes', list: 'savage' },
-].map((category) => ({ ...category, quotes: quoteList(category.list) }));
+const categories = categoryTable.map((category) => ({
+  ...category,
+  quotes: quoteList(category.list),
+}));
 
 const birthday = categories[0] as (typeof categories)[number];
 

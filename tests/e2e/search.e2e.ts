@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { categoryTable } from '../categoryTable';
 import {
   expect,
   expectPagerAt,
@@ -11,22 +12,10 @@ import {
 } from './support';
 
 /** Every category: its list's file, its title and its route, in the home grid's order. */
-const categories = [
-  { list: 'birthday', title: 'Birthday Quotes', route: '/birthdayQ' },
-  { list: 'success', title: 'Success Quotes', route: '/successQ' },
-  { list: 'relationship', title: 'Relationship Quotes', route: '/relationshipQ' },
-  { list: 'motivational', title: 'Motivational Quotes', route: '/motivationalQ' },
-  { list: 'sad', title: 'Sad Quotes', route: '/sadQ' },
-  { list: 'famous', title: 'Famous Quotes', route: '/famousQ' },
-  { list: 'family', title: 'Family Quotes', route: '/familyQ' },
-  { list: 'health', title: 'Health Quotes', route: '/healthQ' },
-  { list: 'music', title: 'Music Quotes', route: '/MusicQ' },
-  { list: 'time', title: 'Time Quotes', route: '/TimeQ' },
-  { list: 'breakup', title: 'Breakup Quotes', route: '/BreakupQ' },
-  { list: 'marriage', title: 'Marriage Quotes', route: '/MarriageQ' },
-  { list: 'funny', title: 'Funny Quotes', route: '/funnyQ' },
-  { list: 'savage', title: 'Savage Quotes', route: '/savageQ' },
-].map((category) => ({ ...category, quotes: quoteList(category.list) }));
+const categories = categoryTable.map((category) => ({
+  ...category,
+  quotes: quoteList(category.list),
+}));
 
 const hint = 'Type any word you remember from a quote.';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { categories } from '../../src/data/categories';
+import { categoryTable } from '../categoryTable';
 import {
   expect,
   quoteList,
@@ -16,9 +16,9 @@ const screens = [
   { width: 915, height: 412 },
 ];
 
-const lists = categories.map((category) => ({
+const lists = categoryTable.map((category) => ({
   ...category,
-  quotes: quoteList(category.tilePicture.replace(/^.*\/|\.png$/g, '')),
+  quotes: quoteList(category.list),
 }));
 
 interface Hidden {
@@ -77,7 +77,7 @@ test.describe('no quote is cut off', () => {
       await page.setViewportSize(screen);
       await installReachCheck(page);
       for (const category of lists) {
-        await page.goto(category.routeName);
+        await page.goto(category.route);
         const strip = quoteStrip(page, category.title);
         await expect(strip.locator('[data-quote-page] .pw-quote-text').first()).toBeVisible();
         const found = await strip.evaluate(async (element, quotes) => {

@@ -176,6 +176,8 @@ describe('the category table', () => {
         title: c.title,
         tile: c.tileLabel,
         drawer: c.drawerLabel,
+        picture: c.tilePicture,
+        icon: c.drawerIcon,
       })),
     ).toEqual(categoryTable.map(({ list: _, ...row }) => row));
     expect(categories.map((c) => c.tileLabel)[0]).toBe('Birthday');
