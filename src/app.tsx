@@ -25,8 +25,8 @@ import {
   screenTitles,
   searchPath,
 } from './data/routes';
+import { logBackgroundFailure } from './lib/backgroundFailure';
 import { isIosApp } from './platform/app';
-import { logBackgroundFailure } from './platform/backgroundFailure';
 import { whenIdle } from './platform/idle';
 import { prefersReducedMotion } from './platform/motion';
 import { installOfflineWorker } from './platform/offlineWorker';

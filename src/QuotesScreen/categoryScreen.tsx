@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { orientationOf } from '../lib/orientation';
-import { useScreenSize } from '../lib/screenMetrics';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { whenIdle } from '../platform/idle';
 import { cardTints } from '../theme/cardTints';
 import { useLoaded } from '../widgets/loadBoundary';
 import { loadQuotePageFonts, QuotesSample } from '../widgets/quotesScreen';
+import { useScreenSize } from '../widgets/screenSize';
 
 const noQuotes: readonly string[] = [];
 

@@ -1,5 +1,5 @@
 import type { FavouriteChange, FavouriteSave } from '../data/favData';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { WriteFailure } from '../platform/preferences';
 import type { ThemeSave } from '../theme/ThemeNotifier';
 import type { BottomMessage } from './toast';

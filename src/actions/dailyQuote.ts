@@ -4,8 +4,8 @@ import {
   type TimeOfDay,
 } from '../data/dailyQuoteSetting';
 import { myQuotesRoute, type RouteName } from '../data/routes';
-import { dailyQuotePicker } from '../lib/dailyQuote';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
+import { dailyQuotePicker } from '../lib/dailyPick';
 import {
   type Notifications,
   notifications,

@@ -1,3 +1,5 @@
+import { showAppClosed } from '../data/closedApp';
+import { appProcess } from '../platform/app';
 import type { ExitAnswer } from './exitDialog';
 
 let asking: Promise<ExitAnswer> | undefined;
@@ -16,4 +18,10 @@ export function askToExit(): Promise<ExitAnswer> {
       asking = undefined;
     });
   return asking;
+}
+
+/** Asks, and on a yes closes the app, or shows it closed where an app cannot end itself. */
+export async function exitAfterAsking(): Promise<void> {
+  if ((await askToExit()) !== true) return;
+  if (!(await appProcess.exitApp())) showAppClosed();
 }

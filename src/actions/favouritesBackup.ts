@@ -7,7 +7,7 @@ import {
   backupText,
   parseBackup,
   readBackup,
-} from '../lib/favouritesBackup';
+} from '../lib/backupFile';
 import { handOverFile } from '../platform/files';
 import type { WriteFailure } from '../platform/preferences';
 import { showBottomMessage } from './bottomMessage';

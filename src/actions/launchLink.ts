@@ -1,4 +1,4 @@
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { urlLauncher } from '../platform/urlLauncher';
 import { showBottomMessage } from './bottomMessage';
 import { launchUrlWith } from './launchUrl';

@@ -1,8 +1,8 @@
 import { favData } from '../data/favData';
 import { type MyQuote, type MyQuotesSave, myQuotes } from '../data/myQuotes';
 import type { Quote } from '../data/quoteList';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { checkQuote, refusalMessages } from '../lib/myQuoteRules';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { notSavedMessage, showBottomMessage } from './bottomMessage';
 
 const keptAside = ' Your saved quotes could not all be read, so a copy of them was kept.';

@@ -1,6 +1,6 @@
 import { favData } from '../data/favData';
 import type { Quote } from '../data/quoteList';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { CardTint } from '../theme/cardTints';
 import {
   favouriteSaveMessage,

@@ -1,5 +1,5 @@
 import type { Quote } from '../data/quoteList';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { CardTint } from '../theme/cardTints';
 
 /**

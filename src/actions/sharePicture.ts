@@ -1,5 +1,5 @@
 import type { Quote } from '../data/quoteList';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { handOverFile } from '../platform/files';
 import { type CardTint, cardTints, neutralTint } from '../theme/cardTints';
 import { showBottomMessage } from './bottomMessage';

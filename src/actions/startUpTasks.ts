@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { reopenApp } from '../data/closedApp';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { isPhoneApp } from '../platform/app';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { whenIdle } from '../platform/idle';
 import { installLongPress } from '../platform/longPress';
 import { messageCode } from './bottomMessage';

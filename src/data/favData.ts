@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { type OpenPreferences, openPreferences, type WriteFailure } from '../platform/preferences';
 import { Persisted, type Saved, type StoredForm } from './persisted';
 import type { Quote } from './quoteList';

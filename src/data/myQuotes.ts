@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { type MyQuote, myQuoteOf } from '../lib/myQuoteRules';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import { type OpenPreferences, openPreferences } from '../platform/preferences';
 import { Persisted, type Saved, type StoredForm } from './persisted';
 import { ChangingList, type Quote } from './quoteList';

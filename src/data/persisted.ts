@@ -1,5 +1,5 @@
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { Notifier } from '../lib/notifier';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
   type OpenPreferences,
   type PreferencesStore,

@@ -5,7 +5,7 @@ import { links, people } from '../data/about';
 import { screenTitles } from '../data/routes';
 import { fontsLoaded } from '../widgets/fontsLoaded';
 import { FontGlyph } from '../widgets/iconFont';
-import { IonAvatar } from '../widgets/laterIonic';
+import { IonAvatar } from '../widgets/ionicWrappers';
 import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
 import { TitleBar } from '../widgets/titleBar';

@@ -11,15 +11,13 @@ import {
   star,
 } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { askToExit } from '../actions/exitConfirmation';
+import { exitAfterAsking } from '../actions/exitConfirmation';
 import { launchLink } from '../actions/launchLink';
 import { useNavigator } from '../actions/navigator';
 import { shareOrCopy } from '../actions/quoteActions';
 import { links } from '../data/about';
 import { categories } from '../data/categories';
-import { showAppClosed } from '../data/closedApp';
 import { myQuotesRoute, myQuotesTitle, type RouteName } from '../data/routes';
-import { appProcess } from '../platform/app';
 import { AppName } from '../widgets/appName';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
 import {
@@ -29,7 +27,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
-} from '../widgets/laterIonic';
+} from '../widgets/ionicWrappers';
 import { LicencesDialog } from '../widgets/licencesDialog';
 import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
@@ -46,20 +44,13 @@ export function BuildDrawer() {
 
   const _buildNavRoute = (route: RouteName) => navigator.pushNamed(route);
 
-  const exit = () => {
-    void askToExit().then(async (answer) => {
-      if (answer !== true) return;
-      if (!(await appProcess.exitApp())) showAppClosed();
-    });
-  };
-
   const entries = [
     { label: 'Contact Us', icon: mailOutline, onClick: () => launchLink(links.contact) },
     { label: 'Share', icon: shareSocial, onClick: () => shareOrCopy(recommendation) },
     { label: 'Rate Us', icon: star, onClick: () => launchLink(links.storeListing) },
     { label: 'About', icon: helpCircleOutline, onClick: () => _buildNavRoute('aboutPage') },
     { label: 'Licenses', icon: informationCircle, onClick: () => setLicencesOpen(true) },
-    { label: 'Exit', icon: power, onClick: exit },
+    { label: 'Exit', icon: power, onClick: () => void exitAfterAsking() },
   ];
 
   return (

@@ -4,9 +4,9 @@ import { memo, useEffect, useState } from 'react';
 import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
+import { useFavouriteTint } from '../widgets/favouriteTint';
 import { IonIcon } from '../widgets/ionIcon';
 import { LongPressTooltip } from '../widgets/longPressTooltip';
-import { useFavouriteTint } from './favouriteTint';
 
 // Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all
 // of a huge one would hang the screen; the stored entry stays whole.

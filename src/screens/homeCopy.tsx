@@ -1,8 +1,8 @@
 import { informationCircleOutline, menu, searchOutline } from 'ionicons/icons';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { entranceFade } from '../lib/entrance';
 import { AppName } from '../widgets/appName';
 import { BottomBar } from '../widgets/bottomBar';
+import { entranceFade } from '../widgets/entrance';
 import { InlineIcon } from '../widgets/inlineIcon';
 import { TileGrid } from '../widgets/tileGrid';
 

@@ -3,7 +3,7 @@ import { screenTitles } from '../data/routes';
 import { DailyQuoteEntry } from '../widgets/dailyQuoteEntry';
 import { DarkModeSwitch } from '../widgets/darkModeSwitch';
 import { FavouritesBackupEntries } from '../widgets/favouritesBackupEntries';
-import { IonList } from '../widgets/laterIonic';
+import { IonList } from '../widgets/ionicWrappers';
 import { TitleBar } from '../widgets/titleBar';
 
 export function SettingPage() {

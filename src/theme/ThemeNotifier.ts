@@ -1,6 +1,6 @@
 import { Persisted, type StoredForm } from '../data/persisted';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { Notifier } from '../lib/notifier';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import {
   type OpenPreferences,
   openPreferences as openDevicePreferences,

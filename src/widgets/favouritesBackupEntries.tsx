@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useFavs } from '../data/favData';
 import { useMyQuotes } from '../data/myQuotes';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
-import { IonItem, IonLabel } from './laterIonic';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
+import { IonItem, IonLabel } from './ionicWrappers';
 
 // The backup code loads when it is first used, not with the settings screen.
 const backup = () => import('../actions/favouritesBackup');

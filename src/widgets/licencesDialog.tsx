@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { versionText } from '../data/about';
 import { FontGlyph } from './iconFont';
-import { LicensesPage } from './licensesPage';
+import { LicencesPage } from './licencesPage';
 import { NativeDialog } from './nativeDialog';
 import './licencesDialog.css';
 
@@ -43,7 +43,7 @@ export function LicencesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
         className="pw-fullscreen-dialog ion-page"
         label="Licenses"
       >
-        <LicensesPage onClose={closeLicences} />
+        <LicencesPage onClose={closeLicences} />
       </NativeDialog>
     </>
   );

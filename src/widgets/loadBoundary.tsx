@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Component, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { type ServedVersion, servedVersion } from '../platform/appVersion';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 import './loadBoundary.css';
 
 interface LoadBoundaryProps {

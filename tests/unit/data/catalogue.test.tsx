@@ -7,7 +7,7 @@ import { Catalogue, quoteHomes } from '../../../src/data/catalogue';
 import { ChangingList, quoteLists } from '../../../src/data/quoteList';
 import { readSearchIndex } from '../../../src/data/searchIndex';
 import { searchQuotes } from '../../../src/lib/quoteSearch';
-import { useFavouriteTint } from '../../../src/screens/favouriteTint';
+import { useFavouriteTint } from '../../../src/widgets/favouriteTint';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

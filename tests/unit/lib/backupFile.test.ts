@@ -6,7 +6,7 @@ import {
   backupText,
   parseBackup,
   readBackup,
-} from '../../../src/lib/favouritesBackup';
+} from '../../../src/lib/backupFile';
 
 const file = (fields: Record<string, unknown>) =>
   JSON.stringify({ app: 'Pennaway', kind: 'favourites', version: 1, exported: '', ...fields });

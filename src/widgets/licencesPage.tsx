@@ -9,7 +9,7 @@ type Load =
   { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };
 
 /** The licences of every package the app ships, generated when the bundle is built. */
-export function LicensesPage({ onClose }: { onClose: () => void }) {
+export function LicencesPage({ onClose }: { onClose: () => void }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   useEffect(() => {

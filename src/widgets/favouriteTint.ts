@@ -1,7 +1,7 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import type { Quote } from '../data/quoteList';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { Notifier } from '../lib/notifier';
-import { logBackgroundFailure } from '../platform/backgroundFailure';
 
 /** A quote's tint as the panel's style; null when the tints could not be read. */
 type TintStyle = (quote: Quote) => CSSProperties | null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { categories } from '../../../src/data/categories';
 import { quoteLists } from '../../../src/data/quoteList';
-import { dailyQuotePicker } from '../../../src/lib/dailyQuote';
+import { dailyQuotePicker } from '../../../src/lib/dailyPick';
 
 const catalogue = await Promise.all(
   categories.map(async (category) => ({ quotes: await quoteLists[category.quoteList].read() })),
