@@ -5,7 +5,7 @@ import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { useFavouriteTint } from '../widgets/favouriteTint';
-import { IonIcon } from '../widgets/ionIcon';
+import { InlineIcon } from '../widgets/inlineIcon';
 import { LongPressTooltip } from '../widgets/longPressTooltip';
 
 // Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all
@@ -96,7 +96,7 @@ const FavouritePanel = memo(function FavouritePanel({
               aria-label={button.name}
               {...button.handlers}
             >
-              <IonIcon icon={button.icon} aria-hidden="true" />
+              <InlineIcon icon={button.icon} />
             </button>
           </LongPressTooltip>
         ))}

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { useFavs } from '../data/favData';
 import { screenTitles } from '../data/routes';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
@@ -41,7 +41,11 @@ export function FavouriteQ({
   const [{ openedAt }] = useState(() => new _FavouriteQState());
   const favs = useFavs();
   const [seen, setSeen] = useState(shown);
-  if (shown && !seen) setSeen(true);
+  // The tab shows first; its list is built in the background right after, one panel a
+  // frame, so the tap that shows it is not held up by the list.
+  useEffect(() => {
+    if (shown && !seen) startTransition(() => setSeen(true));
+  }, [shown, seen]);
   const someFavs = favs.length > 0;
   // Fetched while the tab is hidden, so that showing it builds at once.
   useEffect(() => {
