@@ -2,6 +2,7 @@ import type { FavouriteChange, FavouriteSave } from '../data/favData';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { WriteFailure } from '../platform/preferences';
 import type { ThemeSave } from '../theme/ThemeNotifier';
+import { screenInView } from './screenInView';
 import type { BottomMessage } from './toast';
 
 // Declared beside the code that shows them, which loads with the first message.
@@ -52,9 +53,13 @@ export type ShowMessage = (message: BottomMessage) => void;
 /** The message code: not part of start-up, it is fetched ahead once the app is idle. */
 export const messageCode = () => import('./toast');
 
-/** Shows a message at the bottom of the screen in view; a newer message replaces the one showing. */
+/**
+ * Shows a message at the bottom of the screen in view, which it stays with; a newer
+ * message replaces the one showing.
+ */
 export const showBottomMessage: ShowMessage = (message) => {
+  const screen = screenInView();
   void messageCode()
-    .then(({ presentToast }) => presentToast(message))
+    .then(({ presentToast }) => presentToast(message, screen))
     .catch(logBackgroundFailure('showing a message'));
 };

@@ -3,6 +3,7 @@ import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { CardTint } from '../theme/cardTints';
 import {
+  favouriteMessages,
   favouriteSaveMessage,
   quoteCopied,
   quoteNotCopied,
@@ -44,9 +45,17 @@ export const quoteActions = {
         },
       );
   },
-  /** The heart changes at once; the message says whether the change was saved. */
+  /**
+   * The heart and its message change at once; a save that fails, or that had to keep
+   * unreadable favourites aside, replaces the message with one that says so.
+   */
   toggleFavourite(quote: Quote): void {
     const { change, save } = favData.addRemFavourite(quote);
-    void save.then((outcome) => showBottomMessage(favouriteSaveMessage(change, outcome)));
+    const done = favouriteMessages[change];
+    showBottomMessage(done);
+    void save.then((outcome) => {
+      const saved = favouriteSaveMessage(change, outcome);
+      if (saved !== done) showBottomMessage(saved);
+    });
   },
 };

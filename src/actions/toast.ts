@@ -23,13 +23,16 @@ const durationMs: Record<MessageTone, number> = {
 
 let showing: HTMLIonToastElement | undefined;
 /** The message to put up once the one on screen has made way; a newer one takes its place. */
-let waiting: BottomMessage | undefined;
+let waiting: { message: BottomMessage; screen: Element | undefined } | undefined;
 let putting: Promise<void> | undefined;
+
+const isLeaving = (screen: Element) =>
+  !screen.isConnected || screen.classList.contains('ion-page-hidden');
 
 async function putUpWaiting(): Promise<void> {
   try {
     while (waiting) {
-      const message = waiting;
+      const { message, screen } = waiting;
       waiting = undefined;
       // One message in place of another swaps at once: only the first slides in.
       const replaced = showing;
@@ -37,6 +40,8 @@ async function putUpWaiting(): Promise<void> {
         replaced.animated = false;
         await replaced.dismiss();
       }
+      // A message belongs to the screen it was asked for on, and is not shown once it has gone.
+      if (screen && isLeaving(screen)) continue;
       const toast = await toastController.create({
         message: message.text,
         duration: durationMs[message.tone],
@@ -46,7 +51,11 @@ async function putUpWaiting(): Promise<void> {
         animated: replaced === undefined,
       });
       showing = toast;
+      // It goes as its screen starts to leave.
+      const leave = () => void toast.dismiss();
+      screen?.addEventListener('ionViewWillLeave', leave, { once: true });
       void toast.onDidDismiss().then(() => {
+        screen?.removeEventListener('ionViewWillLeave', leave);
         if (showing === toast) showing = undefined;
       });
       await toast.present();
@@ -61,8 +70,8 @@ async function putUpWaiting(): Promise<void> {
  * never pile up: one that comes while another is being put up waits for it, and a newer
  * one takes the waiting one's place, so a flood of taps leaves only its last message.
  */
-export function presentToast(message: BottomMessage): Promise<void> {
-  waiting = message;
+export function presentToast(message: BottomMessage, screen?: Element): Promise<void> {
+  waiting = { message, screen };
   putting ??= putUpWaiting();
   return putting;
 }

@@ -1,4 +1,5 @@
-import { type Navigator, screenInView } from '../actions/navigator';
+import type { Navigator } from '../actions/navigator';
+import { screenInView } from '../actions/screenInView';
 import { isShortcutKey } from './shortcutKeys';
 
 const homePaths = ['/', '/home'];

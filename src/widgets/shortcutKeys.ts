@@ -1,4 +1,4 @@
-import { screenInView } from '../actions/navigator';
+import { screenInView } from '../actions/screenInView';
 
 // Open overlays take their own keys: a dialog, the exit question, the ways to share.
 const overlays = 'dialog[open],ion-alert,ion-action-sheet,ion-modal,ion-popover';

@@ -5,6 +5,7 @@ import {
   quoteList,
   quoteStrip,
   scrollQuotesTo,
+  shownMessageTexts,
   shownPage,
   shownQuote,
   storedFavs,
@@ -100,7 +101,13 @@ test.describe('a full storage', () => {
       "Couldn't save your favourites: the phone's storage is full",
     );
     await expect(heartOf(strip)).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByText('Quote Added to Favourite')).toHaveCount(0);
+    // Said at the tap, then replaced by the failure, which is the last word.
+    await expect
+      .poll(async () => (await shownMessageTexts(page)).at(-1))
+      .toBe("Couldn't save your favourites: the phone's storage is full");
+    expect(
+      (await shownMessageTexts(page)).filter((text) => text !== 'Quote Added to Favourite'),
+    ).toEqual(["Couldn't save your favourites: the phone's storage is full"]);
     await page.reload();
     await expect(heartOf(quoteStrip(page, 'Birthday Quotes'))).toHaveAttribute(
       'aria-pressed',

@@ -20,6 +20,7 @@ import {
   shownPage,
   shownQuote,
   shownQuoteText,
+  shownScreen,
   shownTitle,
   storedFavs,
   swipeQuote,
@@ -238,6 +239,8 @@ test.describe('the quote viewer', () => {
   test.describe('a category opened again', () => {
     for (const { way, phone, open } of reopenings) {
       test(`from ${way}: opens at its first quote, fading in anew`, async ({ page }) => {
+        // Two visits of two swipes each: on a busy machine a swipe alone can take seconds.
+        test.slow();
         const native = phone ? await emulatePhone(page, 'android') : undefined;
         await page.goto('/');
         await waitForTransitions(page);
@@ -519,6 +522,55 @@ test.describe('the quote viewer', () => {
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await expectBottomMessage(page, 'Quote Removed to Favourite', removedRed);
       await expect.poll(() => storedFavs(page)).toEqual([]);
+    });
+
+    test('Favourite says so at once, without waiting for the phone to save it', async ({
+      page,
+    }) => {
+      const phone = await emulatePhone(page, 'android');
+      const strip = await openCategory(page, birthday);
+      // The phone never finishes writing.
+      await phone.answer('Preferences', 'set', { hang: true });
+      await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
+      await expectBottomMessage(page, 'Quote Added to Favourite', addedOrange);
+      // The write is still unanswered.
+      const writes = await phone.calls('Preferences', 'set');
+      expect(writes.length).toBeGreaterThan(0);
+      expect(writes.filter((write) => write.answer)).toEqual([]);
+    });
+
+    test('a Favourite tapped just before going back keeps its message to the viewer', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await waitForTransitions(page);
+      // Notes, on the page's clock, when the home screen has come back in.
+      await page.evaluate(() =>
+        document
+          .querySelector('#home')
+          ?.addEventListener('ionViewDidEnter', () =>
+            Object.assign(window, { pwHomeIn: performance.now() }),
+          ),
+      );
+      await page
+        .getByRole('navigation', { name: 'Categories' })
+        .getByRole('button', { name: birthday.tile })
+        .click();
+      const strip = quoteStrip(page, birthday.title);
+      await expect(shownQuote(strip)).toBeVisible();
+      await waitForTransitions(page);
+      await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await expect(shownScreen(page)).toHaveId('home');
+      const homeIn = await page.waitForFunction(
+        () => (window as unknown as { pwHomeIn?: number }).pwHomeIn,
+      );
+      // Shown at the tap, and on its way out before the home screen was in: never over it.
+      const message = await page.evaluate(() =>
+        window.pwBottomMessages?.find(({ text }) => text === 'Quote Added to Favourite'),
+      );
+      expect(message?.dismissedAt).toBeLessThanOrEqual(Number(await homeIn.jsonValue()));
+      await expect.poll(() => storedFavs(page)).toEqual([birthday.quotes[0]]);
     });
 
     test('a quote marked in one category shows as favourite where it appears in another', async ({
