@@ -197,6 +197,22 @@ export async function pressFinger(page: Page, target: Locator): Promise<CDPSessi
   return cdp;
 }
 
+/** Taps the middle of `target` `times` times, as quickly as a finger can. */
+export async function tapRepeatedly(page: Page, target: Locator, times: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let tap = 0; tap < times; tap++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: fingerAt(middle),
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
 /** Moves the finger of a swipe made with `lift: false` to `to`. */
 export async function moveFinger(cdp: CDPSession, to: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingerAt(to) });
