@@ -220,7 +220,9 @@ test.describe('backing up and restoring favourites', () => {
       Buffer.from(`\ufeff${text}`, 'utf16le').swap16(),
     ]) {
       await restoreFrom(page, 'utf16.json', utf16);
-      await expect(message(page)).toHaveText(/^(Restored: 1 favourite added\.|Every favourite)/);
+      await expect(message(page)).toHaveText(
+        /^(Restored: 1 favourite added\.|Everything in this file)/,
+      );
       await expect.poll(() => storedFavs(page)).toEqual([...favs, 'café']);
     }
   });
