@@ -56,6 +56,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every engine the app runs in (Chromium's, WebKit's since iOS 17) preloads modules
+    // itself; the polyfill would only add to the first screen.
+    modulePreload: { polyfill: false },
     // dist/.vite/manifest.json: what each entry loads, for the size budget and the test run.
     manifest: true,
     // The page's policy takes fonts from its own origin only, never inline: the cut-down

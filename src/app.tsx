@@ -19,6 +19,7 @@ import {
   myQuotesRoute,
   myQuotesTitle,
   pathOf,
+  picturePath,
   type RouteName,
   type ScreenRouteName,
   screenRouteNames,
@@ -65,6 +66,9 @@ const SearchPage = lazy(async () => ({
 }));
 const MyQuotesPage = lazy(async () => ({
   default: (await import('./screens/myQuotesPage')).MyQuotesPage,
+}));
+const PictureMaker = lazy(async () => ({
+  default: (await import('./screens/pictureMaker')).PictureMaker,
 }));
 const NotFoundPage = lazy(async () => ({
   default: (await import('./screens/notFoundPage')).NotFoundPage,
@@ -185,6 +189,15 @@ function AppFrame() {
             element={
               <ScreenFrame id="search" title="Search">
                 <SearchPage />
+              </ScreenFrame>
+            }
+          />
+          <Route
+            path={picturePath}
+            caseSensitive
+            element={
+              <ScreenFrame id="picture" title="Make a picture">
+                <PictureMaker />
               </ScreenFrame>
             }
           />

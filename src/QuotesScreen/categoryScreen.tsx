@@ -45,6 +45,7 @@ export function CategoryScreen({ category }: { category: Category }) {
       appbarTitle={category.title}
       quotes={quotes}
       tint={cardTints[category.quoteList]}
+      category={category.routeName}
     />
   );
 }

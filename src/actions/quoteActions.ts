@@ -1,7 +1,6 @@
 import { favData } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
-import type { CardTint } from '../theme/cardTints';
 import {
   favouriteMessages,
   favouriteSaveMessage,
@@ -26,13 +25,14 @@ export function shareOrCopy(text: string): void {
 /** Share, Copy and Favourite, each with its bottom message. */
 export const quoteActions = {
   share: shareOrCopy,
-  /** A long press, a right click or the menu key on Share: the text or a picture. */
-  shareChoicesOn: (quote: Quote, tint?: CardTint) => (event: { preventDefault(): void }) => {
-    event.preventDefault();
-    void import('./shareChoice')
-      .then(({ offerShareChoice }) => offerShareChoice(quote, tint, shareOrCopy))
-      .catch(logBackgroundFailure('sharing'));
-  },
+  /** A long press, a right click or the menu key on Share: the text, or the picture maker. */
+  shareChoicesOn:
+    (quote: Quote, makePicture: () => void) => (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      void import('./shareChoice')
+        .then(({ offerShareChoice }) => offerShareChoice(quote, shareOrCopy, makePicture))
+        .catch(logBackgroundFailure('sharing'));
+    },
   /** The message says what the clipboard did: a refused copy is never reported as done. */
   copy(quote: Quote): void {
     void clipboard()

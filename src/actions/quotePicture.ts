@@ -1,36 +1,31 @@
 import type { Quote } from '../data/quoteList';
-import { type FitOptions, fitText, gradientLine, mostCharacters } from '../lib/pictureLayout';
+import {
+  gradientLine,
+  layOutPicture,
+  mostCharacters,
+  type PictureFormat,
+  type PictureLayout,
+  type PictureParts,
+  quoteBox,
+  type Typesetting,
+} from '../lib/pictureLayout';
 import type { GradientStop } from '../theme/cardTints';
+import { type PictureStyle, type PictureTypeface, pictureNameFonts } from '../theme/pictureLooks';
 
-export const pictureSize = { width: 1080, height: 1350 } as const;
+/** Everything a picture is made from besides its quote. */
+export interface PictureDesign {
+  readonly format: PictureFormat;
+  readonly style: PictureStyle;
+  readonly typeface: PictureTypeface;
+  readonly parts: PictureParts;
+  /** The category's name, and its card's gradient (the light theme's). */
+  readonly categoryName: string;
+  readonly categoryStops: readonly GradientStop[];
+}
 
-const quoteFont = (size: number) => `700 ${size}px Montserrat`;
-const nameFont = '400 46px Pacifico';
-const openMark = '\uf10d';
-const closeMark = '\uf10e';
 const appName = 'Pennaway';
-
-// The quote and its marks stand together, centred between these heights.
-const group = { top: 190, bottom: 1190 } as const;
-const markSize = 120;
-const markFont = `900 ${markSize}px FontAwesomeSolid`;
-// Font Awesome's quote marks fill about the top 70 % of their em box.
-const markHeight = markSize * 0.7;
-const markGap = 36;
-const textBox = {
-  left: 120,
-  width: 840,
-  height: group.bottom - group.top - 2 * (markHeight + markGap),
-} as const;
-
-// Letter spacing is a twentieth of the size, and the smallest size still reads well on a phone.
-const letterSpacing = 0.05;
-const fitting: FitOptions = {
-  maxSize: 84,
-  minSize: 32,
-  lineHeight: 1.6,
-  leastCharWidth: letterSpacing,
-};
+const openMark = '\u201c';
+const closeMark = '\u201d';
 
 /** A text too long to be set legibly on the picture (a favourite can be any text). */
 export class QuoteTooLongError extends Error {
@@ -40,97 +35,163 @@ export class QuoteTooLongError extends Error {
   }
 }
 
-/** Refuses at once, before any font or list is loaded, a text that could never fit. */
-export function refuseTooLong(quote: Quote): void {
-  if (quote.length > mostCharacters(textBox, fitting)) throw new QuoteTooLongError();
+const typesetting = (typeface: PictureTypeface): Typesetting => ({
+  lineHeight: typeface.lineHeight,
+  minSize: 32,
+  // A bound on how many characters could fit at all, so a huge text is refused unmeasured.
+  leastCharWidth: Math.max(typeface.spacing, 0.02),
+});
+
+/** Whether the quote could fit this design at all: answered at once, without measuring. */
+export function couldFit(quote: Quote, design: PictureDesign): boolean {
+  const box = quoteBox(design.format, design.parts);
+  return quote.length <= mostCharacters(box, { ...typesetting(design.typeface), maxSize: 0 });
 }
 
-/** The app's own fonts, bundled with it: wait for them, or the canvas draws a fallback. */
-async function fontsFor(quote: Quote): Promise<void> {
+const fontOf = (face: { weight: number; family: string }, size: number) =>
+  `${face.weight} ${size.toFixed(1)}px "${face.family}"`;
+
+/** Waits for the design's fonts: a canvas draws with a fallback until they have loaded. */
+export async function loadPictureFonts(quote: Quote, design: PictureDesign): Promise<void> {
   await Promise.all([
-    document.fonts.load(quoteFont(60), quote),
-    document.fonts.load(markFont, openMark + closeMark),
-    document.fonts.load(nameFont, appName),
+    document.fonts.load(fontOf(design.typeface, 60), quote + openMark + closeMark),
+    document.fonts.load(fontOf(pictureNameFonts.category, 34), design.categoryName.toUpperCase()),
+    document.fonts.load(fontOf(pictureNameFonts.app, 52), appName),
   ]);
-  await document.fonts.ready;
 }
 
-// The quote card's own look: its gradient's angle, black writing (legible on every tint).
-const cardAngle = 160;
-const ink = '#000000';
+function setFont(
+  context: CanvasRenderingContext2D,
+  face: { weight: number; family: string; spacing: number },
+  size: number,
+): void {
+  context.font = fontOf(face, size);
+  context.letterSpacing = `${(size * face.spacing).toFixed(1)}px`;
+}
 
-function paintBackground(context: CanvasRenderingContext2D, stops: readonly GradientStop[]): void {
-  const { width, height } = pictureSize;
-  const { x0, y0, x1, y1 } = gradientLine(cardAngle, width, height);
+function paintBackground(context: CanvasRenderingContext2D, design: PictureDesign): void {
+  const { width, height } = design.format;
+  const { style } = design;
+  const { x0, y0, x1, y1 } = gradientLine(style.angle, width, height);
   const fill = context.createLinearGradient(x0, y0, x1, y1);
+  const stops = style.stops === 'category' ? design.categoryStops : style.stops;
   for (const stop of stops) fill.addColorStop(stop.at / 100, stop.colour);
   context.fillStyle = fill;
   context.fillRect(0, 0, width, height);
+  // A soft light from above the middle, fading out well before the edges.
+  const glow = context.createRadialGradient(
+    width / 2,
+    height * 0.38,
+    0,
+    width / 2,
+    height * 0.38,
+    Math.max(width, height) * 0.6,
+  );
+  glow.addColorStop(0, style.glow);
+  glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  context.fillStyle = glow;
+  context.fillRect(0, 0, width, height);
 }
 
-/** Writes the quote, fitted, and its marks just above and below it. */
-function paintQuote(context: CanvasRenderingContext2D, quote: Quote): void {
-  const measure = (text: string, size: number) => {
-    context.font = quoteFont(size);
-    context.letterSpacing = `${(size * letterSpacing).toFixed(1)}px`;
-    return context.measureText(text).width;
-  };
-  const fitted = fitText(quote, textBox, fitting, measure);
-  if (!fitted) throw new QuoteTooLongError();
-  const { fontSize, lines } = fitted;
-  const lineHeight = fontSize * 1.6;
-  const textHeight = lines.length * lineHeight;
-  const textTop = group.top + (group.bottom - group.top - textHeight) / 2;
+function paintQuote(
+  context: CanvasRenderingContext2D,
+  layout: PictureLayout,
+  design: PictureDesign,
+): void {
+  const { typeface, style } = design;
+  context.textBaseline = 'middle';
+  context.fillStyle = style.ink;
+  setFont(context, typeface, layout.fontSize);
+  context.textAlign = 'center';
+  for (const line of layout.lines) context.fillText(line.text, design.format.width / 2, line.y);
 
-  context.fillStyle = ink;
-  context.font = markFont;
-  context.textBaseline = 'top';
-  context.textAlign = 'left';
-  context.fillText(openMark, textBox.left - 10, textTop - markGap - markHeight);
+  // The marks hang from the top of the letters of their line.
+  setFont(context, typeface, layout.markSize);
+  context.fillStyle = style.accent;
+  context.textBaseline = 'alphabetic';
+  const capTop = (y: number) => y - layout.fontSize * 0.36;
+  const place = (mark: string, y: number) =>
+    capTop(y) + context.measureText(mark).actualBoundingBoxAscent;
   context.textAlign = 'right';
-  context.fillText(closeMark, textBox.left + textBox.width + 10, textTop + textHeight + markGap);
+  context.fillText(openMark, layout.openMark.right, place(openMark, layout.openMark.y));
+  context.textAlign = 'left';
+  context.fillText(closeMark, layout.closeMark.left, place(closeMark, layout.closeMark.y));
+}
 
-  measure('', fontSize);
+function paintNames(
+  context: CanvasRenderingContext2D,
+  layout: PictureLayout,
+  design: PictureDesign,
+): void {
+  context.fillStyle = design.style.accent;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  lines.forEach((line, i) => {
-    context.fillText(line, textBox.left + textBox.width / 2, textTop + (i + 0.5) * lineHeight);
-  });
-  context.letterSpacing = '0px';
-}
-
-function paintName(context: CanvasRenderingContext2D): void {
-  context.fillStyle = ink;
-  context.globalAlpha = 0.7;
-  context.font = nameFont;
-  context.textAlign = 'center';
-  context.textBaseline = 'alphabetic';
-  context.fillText(appName, pictureSize.width / 2, 1295);
-  context.globalAlpha = 1;
+  const centre = design.format.width / 2;
+  if (layout.categoryNameY !== undefined) {
+    const face = pictureNameFonts.category;
+    setFont(context, face, face.size);
+    // Letter spacing follows each letter, the last too: shift back by half of it.
+    const label = design.categoryName.toUpperCase();
+    context.fillText(label, centre + (face.size * face.spacing) / 2, layout.categoryNameY);
+  }
+  if (layout.appNameY !== undefined) {
+    const face = pictureNameFonts.app;
+    setFont(context, face, face.size);
+    context.fillText(appName, centre, layout.appNameY);
+  }
 }
 
 /**
- * The quote as a 1080×1350 PNG on its category's card gradient (the light theme's: a
- * picture looks the same wherever it goes), with its quote marks and the app's name.
+ * Paints the quote's picture onto the canvas, which takes the format's size. Its fonts must
+ * have loaded (`loadPictureFonts`). Throws QuoteTooLongError for a quote that cannot be set
+ * legibly.
  */
-export async function drawQuotePicture(
+export function paintPicture(
+  canvas: HTMLCanvasElement,
   quote: Quote,
-  stops: readonly GradientStop[],
-): Promise<Blob> {
-  refuseTooLong(quote);
-  await fontsFor(quote);
-  const canvas = document.createElement('canvas');
-  canvas.width = pictureSize.width;
-  canvas.height = pictureSize.height;
+  design: PictureDesign,
+): PictureLayout {
+  if (!couldFit(quote, design)) throw new QuoteTooLongError();
+  canvas.width = design.format.width;
+  canvas.height = design.format.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This device cannot draw pictures');
-  paintBackground(context, stops);
-  paintQuote(context, quote);
-  paintName(context);
-  return new Promise((resolve, reject) =>
+  const measure = (text: string, size: number) => {
+    setFont(context, design.typeface, size);
+    return context.measureText(text).width;
+  };
+  const layout = layOutPicture(
+    quote,
+    design.format,
+    design.parts,
+    typesetting(design.typeface),
+    measure,
+  );
+  if (!layout) throw new QuoteTooLongError();
+  paintBackground(context, design);
+  paintQuote(context, layout, design);
+  paintNames(context, layout, design);
+  context.letterSpacing = '0px';
+  return layout;
+}
+
+/** The quote's picture as a PNG, drawn at the format's full size. */
+export async function drawQuotePicture(quote: Quote, design: PictureDesign): Promise<Blob> {
+  if (!couldFit(quote, design)) throw new QuoteTooLongError();
+  await loadPictureFonts(quote, design);
+  performance.mark('pw-picture-start');
+  const canvas = document.createElement('canvas');
+  paintPicture(canvas, quote, design);
+  const png = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be made'))),
       'image/png',
     ),
   );
+  // What the bench reads: one picture drawn and encoded.
+  performance.measure(
+    `pw-picture ${design.format.width}x${design.format.height}`,
+    'pw-picture-start',
+  );
+  return png;
 }

@@ -1,27 +1,23 @@
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { handOverFile } from '../platform/files';
-import { type CardTint, cardTints, neutralTint } from '../theme/cardTints';
 import { showBottomMessage } from './bottomMessage';
-import { drawQuotePicture, QuoteTooLongError, refuseTooLong } from './quotePicture';
+import { drawQuotePicture, type PictureDesign, QuoteTooLongError } from './quotePicture';
 
 export const pictureFileName = 'pennaway-quote.png';
 
 export const tooLongMessage = 'This quote is too long to fit on a picture';
 
-/** A favourite has the tint of the first category that holds it, if one still does. */
-async function tintOf(quote: Quote): Promise<CardTint> {
-  // Loaded on demand, as the favourites panels load it: it reads every list.
-  const { quoteHomes } = await import('../data/catalogue');
-  const list = (await quoteHomes.read()).get(quote)?.quoteList;
-  return list ? cardTints[list] : neutralTint;
-}
-
-/** Draws the quote as a picture and hands it to the share sheet, or downloads it. */
-export async function shareQuoteAsPicture(quote: Quote, tint?: CardTint): Promise<void> {
+/**
+ * Draws the picture at its full size and hands it to the share sheet (on a phone, through
+ * the app's cache), or downloads it where the browser cannot share files. A failure is
+ * said at the bottom; the caller's screen stays as it is.
+ */
+export async function sharePicture(quote: Quote, design: PictureDesign): Promise<void> {
   try {
-    refuseTooLong(quote);
-    const picture = await drawQuotePicture(quote, (tint ?? (await tintOf(quote))).light);
+    const [picture, { handOverFile }] = await Promise.all([
+      drawQuotePicture(quote, design),
+      import('../platform/files'),
+    ]);
     const outcome = await handOverFile(
       { name: pictureFileName, data: picture },
       { webShare: true },

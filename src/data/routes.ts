@@ -21,6 +21,9 @@ export const screenTitles = {
 /** The search screen's address, beyond the named routes. */
 export const searchPath = '/search';
 
+/** The picture maker's address, beyond the named routes. */
+export const picturePath = '/picture';
+
 /** The address a route lives at; "aboutPage" is the one name without a slash. */
 export function pathOf(name: RouteName): string {
   return name.startsWith('/') ? name : `/${name}`;

@@ -152,3 +152,126 @@ export function gradientLine(angle: number, width: number, height: number) {
     y1: height / 2 + dy * half,
   };
 }
+
+/** A picture's size, and the bands at its top and bottom where nothing is drawn. */
+export interface PictureFormat {
+  readonly width: number;
+  readonly height: number;
+  /** Story screens put their own bars over the top and bottom 250 px. */
+  readonly clear: number;
+  /** The largest size the quote is set at. */
+  readonly maxSize: number;
+}
+
+export const pictureFormats = {
+  story: { width: 1080, height: 1920, clear: 250, maxSize: 104 },
+  portrait: { width: 1080, height: 1350, clear: 0, maxSize: 92 },
+  square: { width: 1080, height: 1080, clear: 0, maxSize: 84 },
+} as const satisfies Record<string, PictureFormat>;
+
+export type PictureFormatName = keyof typeof pictureFormats;
+
+/** Nothing is drawn nearer than this to any edge. */
+export const pictureMargin = 80;
+// Beside the text, on each side, the room its quote marks hang in.
+const markRoom = 90;
+// The category's name above the quote and the app's name below it, each with its gap.
+const labelRoom = 110;
+const nameRoom = 130;
+// Between the margin (or the clear band) and the first thing drawn.
+const inset = 30;
+
+/** How a typeface sets a quote: its spacing, as shares of the font size. */
+export interface Typesetting {
+  readonly lineHeight: number;
+  readonly minSize: number;
+  readonly leastCharWidth: number;
+}
+
+export interface PictureParts {
+  readonly categoryName: boolean;
+  readonly appName: boolean;
+}
+
+export interface PlacedLine {
+  readonly text: string;
+  /** The line's middle, where it is centred and where its marks are hung from. */
+  readonly y: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+export interface PictureLayout {
+  readonly fontSize: number;
+  readonly lines: readonly PlacedLine[];
+  /** The quote marks' size and where they stand: beside the first line and after the last. */
+  readonly markSize: number;
+  readonly openMark: { readonly right: number; readonly y: number };
+  readonly closeMark: { readonly left: number; readonly y: number };
+  /** The middles of the category's and the app's names, when shown. */
+  readonly categoryNameY?: number;
+  readonly appNameY?: number;
+}
+
+/** The box the quote is fitted into: inside the margins, the marks' room and the names. */
+export function quoteBox(format: PictureFormat, parts: PictureParts) {
+  const top = Math.max(pictureMargin, format.clear) + inset;
+  const bottom = format.height - Math.max(pictureMargin, format.clear) - inset;
+  const textTop = top + (parts.categoryName ? labelRoom : 0);
+  const textBottom = bottom - (parts.appName ? nameRoom : 0);
+  const left = pictureMargin + markRoom;
+  return {
+    top,
+    bottom,
+    left,
+    textTop,
+    width: format.width - 2 * left,
+    height: textBottom - textTop,
+  };
+}
+
+/**
+ * Where everything on a picture goes: the quote fitted and centred in its box, the marks
+ * hung beside its first and after its last line, the names at the box's top and bottom.
+ * Undefined when the quote cannot be set legibly.
+ */
+export function layOutPicture(
+  quote: string,
+  format: PictureFormat,
+  parts: PictureParts,
+  type: Typesetting,
+  measure: MeasureText,
+): PictureLayout | undefined {
+  const box = quoteBox(format, parts);
+  const fitted = fitText(quote, box, { ...type, maxSize: format.maxSize }, measure);
+  if (!fitted) return undefined;
+  const { fontSize } = fitted;
+  const lineHeight = fontSize * type.lineHeight;
+  const blockTop = box.textTop + (box.height - fitted.lines.length * lineHeight) / 2;
+  const centre = format.width / 2;
+  const lines = fitted.lines.map((text, i) => {
+    const half = measure(text, fontSize) / 2;
+    return {
+      text,
+      y: blockTop + (i + 0.5) * lineHeight,
+      left: centre - half,
+      right: centre + half,
+    };
+  });
+  const first = lines[0] ?? { y: blockTop, left: centre, right: centre, text: '' };
+  const last = lines[lines.length - 1] ?? first;
+  // Large marks, but never wider than the room beside the text.
+  const gap = fontSize * 0.18;
+  let markSize = Math.min(fontSize * 1.5, 160);
+  const markWidth = Math.max(measure('\u201c', markSize), measure('\u201d', markSize));
+  if (markWidth + gap > markRoom) markSize *= (markRoom - gap) / markWidth;
+  return {
+    fontSize,
+    lines,
+    markSize,
+    openMark: { right: first.left - gap, y: first.y },
+    closeMark: { left: last.right + gap, y: last.y },
+    categoryNameY: parts.categoryName ? box.top + labelRoom / 2 - 10 : undefined,
+    appNameY: parts.appName ? box.bottom - nameRoom / 2 + 10 : undefined,
+  };
+}

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { copyOutline, heart, shareSocial } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useOpenPicture } from '../actions/pictureTarget';
 import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
@@ -42,6 +44,9 @@ const FavouritePanel = memo(function FavouritePanel({
   measure,
 }: PanelProps) {
   const tint = useFavouriteTint(quote);
+  const openPicture = useOpenPicture();
+  const { pathname } = useLocation();
+  const makePicture = () => openPicture({ text: quote, from: pathname });
   // The tips point inwards, away from the panel's edges.
   const buttons = [
     {
@@ -50,7 +55,7 @@ const FavouritePanel = memo(function FavouritePanel({
       tipSide: 'after' as const,
       handlers: {
         onClick: () => quoteActions.share(quote),
-        onContextMenu: quoteActions.shareChoicesOn(quote),
+        onContextMenu: quoteActions.shareChoicesOn(quote, makePicture),
       },
     },
     {

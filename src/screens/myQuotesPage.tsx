@@ -13,6 +13,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { deleteMyQuote } from '../actions/myQuoteActions';
 import { useNavigator } from '../actions/navigator';
+import { useOpenPicture } from '../actions/pictureTarget';
 import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import { type MyQuote, useMyQuotes } from '../data/myQuotes';
@@ -49,12 +50,15 @@ const MyQuotePanel = memo(function MyQuotePanel({
   onEdit,
 }: PanelProps) {
   const { text } = quote;
+  const openPicture = useOpenPicture();
   const buttons = [
     {
       name: 'Share',
       icon: shareSocial,
       onClick: () => quoteActions.share(text),
-      onContextMenu: quoteActions.shareChoicesOn(text),
+      onContextMenu: quoteActions.shareChoicesOn(text, () =>
+        openPicture({ text, from: myQuotesRoute }),
+      ),
     },
     { name: 'Copy', icon: copyOutline, onClick: () => quoteActions.copy(text) },
     {

@@ -1,12 +1,23 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { copyOutline, heart, heartOutline, settingsSharp, shareSocial } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import {
+  copyOutline,
+  heart,
+  heartOutline,
+  imageOutline,
+  settingsSharp,
+  shareSocial,
+} from 'ionicons/icons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import './quotesScreen.css';
 import { useNavigator, useScreenPresence } from '../actions/navigator';
+import { useOpenPicture } from '../actions/pictureTarget';
 import { quoteActions } from '../actions/quoteActions';
+import type { CategoryRouteName } from '../data/categories';
 import { useFavs } from '../data/favData';
 import type { Quote } from '../data/quoteList';
 import type { Orientation } from '../lib/orientation';
+import { searchWithQuote } from '../lib/quoteLink';
 import { type CardTint, neutralTint, tintVariables } from '../theme/cardTints';
 import { AutoSizeText } from './autoSizeText';
 import { animationClock, entranceFade } from './entrance';
@@ -27,6 +38,8 @@ export interface QuotesSampleProps {
   readonly quotes: readonly Quote[];
   /** The gradient behind the quotes, from the category's picture. */
   readonly tint?: CardTint;
+  /** The category shown, whose quotes the picture maker can be opened on. */
+  readonly category?: CategoryRouteName;
 }
 
 const hint = 'Swipe Right for Other Quotes . . . .';
@@ -96,8 +109,11 @@ function placeMarks(text: HTMLElement) {
   body.style.setProperty('--pw-last-line-end', `${Math.max(0, end)}px`);
 }
 
-interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint'> {
+interface QuotePageProps
+  extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint' | 'category'> {
   quote: Quote;
+  index: number;
+  makePicture: (index: number) => void;
   tint: CardTint;
   favourite: boolean;
   openedAt: number;
@@ -106,6 +122,8 @@ interface QuotePageProps extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes
 // Memoised: a swipe mounts one new page and leaves the others as they are.
 const QuotePage = memo(function QuotePage({
   quote,
+  index,
+  makePicture,
   favourite,
   orentation,
   height,
@@ -121,7 +139,7 @@ const QuotePage = memo(function QuotePage({
       icon: shareSocial,
       handlers: {
         onClick: () => quoteActions.share(quote),
-        onContextMenu: quoteActions.shareChoicesOn(quote, tint),
+        onContextMenu: quoteActions.shareChoicesOn(quote, () => makePicture(index)),
       },
     },
     {
@@ -198,22 +216,53 @@ class _QuotesSampleState {
 
 /** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */
 export function QuotesSample(props: QuotesSampleProps) {
-  const { appbarTitle, quotes, tint = neutralTint } = props;
+  const { appbarTitle, quotes, tint = neutralTint, category } = props;
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
   const navigator = useNavigator();
   const address = useQuoteAddress(quotes.length);
   // A covered viewer comes back as it was left; a closed one keeps none of its pages.
   const presence = useScreenPresence();
+  // The page turned to last; until a turn, the one the viewer opened on.
+  const shown = useRef<number>(undefined);
+  const showQuote = useCallback(
+    (index: number) => {
+      shown.current = index;
+      address.showQuote(index);
+    },
+    [address.showQuote],
+  );
+  const openPicture = useOpenPicture();
+  const { pathname } = useLocation();
+  // A category's quote is named by its place; any other list's travels as its text.
+  const makePicture = useCallback(
+    (index: number) =>
+      openPicture(
+        category
+          ? { category, quote: index }
+          : { text: quotes[index] ?? '', from: pathname + searchWithQuote('', index) },
+      ),
+    [category, openPicture, quotes, pathname],
+  );
 
   return (
     <>
       <TitleBar
         title={appbarTitle}
         actions={
-          <IonButton aria-label="Setting" onClick={() => navigator.pushNamed('/setting')}>
-            <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
-          </IonButton>
+          <>
+            {category && (
+              <IonButton
+                aria-label="Make a picture"
+                onClick={() => makePicture(shown.current ?? address.firstPage)}
+              >
+                <IonIcon slot="icon-only" icon={imageOutline} aria-hidden="true" />
+              </IonButton>
+            )}
+            <IonButton aria-label="Setting" onClick={() => navigator.pushNamed('/setting')}>
+              <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
+            </IonButton>
+          </>
         }
       />
       <IonContent scrollY={false} className="pw-quotes-content">
@@ -223,7 +272,7 @@ export function QuotesSample(props: QuotesSampleProps) {
           inView={presence === 'shown'}
           closed={presence === 'closed'}
           initialPage={address.firstPage}
-          onPageShown={address.showQuote}
+          onPageShown={showQuote}
           announce={(index) => quotes[index] ?? ''}
           renderPage={(index) => {
             const quote = quotes[index] ?? '';
@@ -233,6 +282,8 @@ export function QuotesSample(props: QuotesSampleProps) {
                 height={props.height}
                 width={props.width}
                 quote={quote}
+                index={index}
+                makePicture={makePicture}
                 favourite={favs.includes(quote)}
                 openedAt={openedAt}
                 tint={tint}

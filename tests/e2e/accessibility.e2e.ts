@@ -104,6 +104,13 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'picture maker',
+    path: '/picture?category=birthdayQ&quote=0',
+    reach: async (page) => {
+      await expect(page.locator('.pw-preview[data-drawn="drawn"]')).toBeVisible();
+    },
+  },
+  {
     name: 'search results',
     path: '/search',
     reach: async (page) => {

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fitText, gradientLine, type MeasureText, wrapText } from '../../../src/lib/pictureLayout';
+import {
+  fitText,
+  gradientLine,
+  layOutPicture,
+  type MeasureText,
+  pictureFormats,
+  pictureMargin,
+  wrapText,
+} from '../../../src/lib/pictureLayout';
 
 // Every character is as wide as half the font size.
 const measure: MeasureText = (text, size) => text.length * size * 0.5;
@@ -130,4 +138,76 @@ describe('gradientLine', () => {
       expect(Math.max(...positions)).toBeCloseTo(1);
     },
   );
+});
+
+describe('layOutPicture', () => {
+  // Letters about as wide as a bold sans-serif's, on average.
+  const wide: MeasureText = (text, size) => text.length * size * 0.6;
+  const type = { lineHeight: 1.4, minSize: 32, leastCharWidth: 0.02 };
+  const both = { categoryName: true, appName: true };
+  const short = 'Be kind.';
+  const long = `${'word '.repeat(58)}end.`;
+  const formats = Object.entries(pictureFormats);
+
+  it.each(formats)('%s: a short quote takes one line at the largest size', (_, format) => {
+    const layout = layOutPicture(short, format, both, type, wide);
+    expect(layout?.fontSize).toBe(format.maxSize);
+    expect(layout?.lines.map((line) => line.text)).toEqual([short]);
+  });
+
+  it.each(
+    formats.flatMap(([name, format]) =>
+      [short, long].map((quote) => [name, format, quote] as const),
+    ),
+  )(
+    '%s: everything stays clear of the edges, the marks beside the first and after the last line (%#)',
+    (_, format, quote) => {
+      const layout = layOutPicture(quote, format, both, type, wide);
+      if (!layout) throw new Error('not laid out');
+      const clear = Math.max(format.clear, pictureMargin);
+      const { fontSize, lines, markSize, openMark, closeMark } = layout;
+      const first = lines[0];
+      const last = lines[lines.length - 1];
+      if (!first || !last) throw new Error('no lines');
+      for (const line of lines) {
+        expect(line.y - fontSize / 2).toBeGreaterThanOrEqual(clear);
+        expect(line.y + fontSize / 2).toBeLessThanOrEqual(format.height - clear);
+      }
+      expect(layout.categoryNameY).toBeGreaterThan(clear);
+      expect(layout.appNameY).toBeLessThan(format.height - clear);
+      expect(layout.categoryNameY).toBeLessThan(first.y - fontSize);
+      expect(layout.appNameY).toBeGreaterThan(last.y + fontSize);
+      // Hung from the first line's start and the last line's end, a small gap away.
+      expect(openMark.y).toBe(first.y);
+      expect(first.left - openMark.right).toBeCloseTo(fontSize * 0.18);
+      expect(closeMark.y).toBe(last.y);
+      expect(closeMark.left - last.right).toBeCloseTo(fontSize * 0.18);
+      expect(openMark.right - wide('\u201c', markSize)).toBeGreaterThanOrEqual(pictureMargin);
+      expect(closeMark.left + wide('\u201d', markSize)).toBeLessThanOrEqual(
+        format.width - pictureMargin,
+      );
+    },
+  );
+
+  it.each(formats)('%s: a 291-character quote is set at 40 px or more', (_, format) => {
+    const quote = `${'x'.repeat(290).replace(/x{6}/g, 'xxxxx ')}.`;
+    expect(quote).toHaveLength(291);
+    expect(layOutPicture(quote, format, both, type, wide)?.fontSize).toBeGreaterThanOrEqual(40);
+  });
+
+  it('without the names the quote has more room', () => {
+    const format = pictureFormats.square;
+    const none = { categoryName: false, appName: false };
+    const withNames = layOutPicture(long, format, both, type, wide);
+    const without = layOutPicture(long, format, none, type, wide);
+    expect(without?.fontSize).toBeGreaterThan(withNames?.fontSize ?? Infinity);
+    expect(without?.categoryNameY).toBeUndefined();
+    expect(without?.appNameY).toBeUndefined();
+  });
+
+  it('refuses a quote too long to set legibly', () => {
+    expect(
+      layOutPicture('word '.repeat(2000), pictureFormats.square, both, type, wide),
+    ).toBeUndefined();
+  });
 });
