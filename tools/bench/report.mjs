@@ -61,6 +61,9 @@ function figuresOf(run) {
     openFavsRatio: run.withFavourites.openCategory / run.withoutFavourites.openCategory,
     longestTaskMyQuotes: run.myQuotes.longestTask,
     panelsMountedMyQuotes: run.myQuotes.panelsMounted,
+    pictureStory: run.pictures.Story,
+    picturePortrait: run.pictures.Portrait,
+    pictureSquare: run.pictures.Square,
   };
 }
 
@@ -197,6 +200,17 @@ function rowsFor(figures, precache) {
       label: '  panels mounted at once (max)',
       format: count,
     },
+    ...[
+      ['pictureStory', 'Story 1080×1920'],
+      ['picturePortrait', 'Portrait 1080×1350'],
+      ['pictureSquare', 'Square 1080×1080'],
+    ].map(([key, format]) => ({
+      key,
+      label: `Picture drawn, ${format}`,
+      format: ms,
+      budget: '≤ 250 ms',
+      ok: atMost(250),
+    })),
     { key: 'openNoFavs', label: 'Open Birthday, no favourites', format: ms },
     { key: 'openFavs', label: 'Open Birthday, 888 favourites', format: ms },
     {

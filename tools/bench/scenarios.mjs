@@ -375,6 +375,34 @@ async function myQuotesScreen(context, origin, count) {
   return { longestTask: Math.max(0, ...after.map((task) => task.duration)), panelsMounted };
 }
 
+/**
+ * The picture maker opened on a quote; for each format, its radio button chosen and
+ * "Share picture" pressed (a download here): the time the app reports for drawing the
+ * picture at its full size and encoding it as a PNG, its fonts already in.
+ */
+async function drawPictures(context, origin) {
+  const { page } = await newThrottledPage(context);
+  await page.goto(`${origin}/picture?category=birthdayQ&quote=0`);
+  await page.waitForSelector('.pw-preview[data-drawn="drawn"]', { timeout: 30_000 });
+  const drawn = {};
+  for (const [format, size] of [
+    ['Story', '1080x1920'],
+    ['Portrait', '1080x1350'],
+    ['Square', '1080x1080'],
+  ]) {
+    await page.getByRole('radio', { name: format, exact: true }).check();
+    await page.evaluate(() => document.querySelector('.pw-maker-share')?.click());
+    const name = `pw-picture ${size}`;
+    const entry = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,
+      name,
+      { timeout: 30_000 },
+    );
+    drawn[format] = await entry.jsonValue();
+  }
+  return drawn;
+}
+
 /** Runs `measureIn` in a fresh context, adding what the page reported to any failure. */
 async function inFreshContext(browser, measureIn) {
   const context = await newPhoneContext(browser);
@@ -404,6 +432,9 @@ export async function benchRun(browser, origin, favourites) {
   );
   run.myQuotes = await step(`${myQuotesCount} quotes of one's own`, () =>
     inFreshContext(browser, (context) => myQuotesScreen(context, origin, myQuotesCount)),
+  );
+  run.pictures = await step('drawing pictures', () =>
+    inFreshContext(browser, (context) => drawPictures(context, origin)),
   );
   return run;
 }
