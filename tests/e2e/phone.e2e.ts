@@ -361,6 +361,9 @@ test.describe('the app shown closed on a phone', () => {
     test(`${platform}: a tapped daily quote opens the app at its quote, and back finds home`, async ({
       page,
     }) => {
+      // Three screens, thirty notifications and a restart: on a machine at load 150 that
+      // took more than the 30 s of one test.
+      test.slow();
       const errors = watchPageErrors(page);
       const phone = await emulatePhone(page, platform, { notificationPermission: 'granted' });
       await page.goto('/setting');
