@@ -7,7 +7,9 @@ import {
   useState,
 } from 'react';
 import { pageForKey } from '../lib/pagerKeys';
+import { pageInView, pageToRestore } from '../lib/pagerPosition';
 import { prefersReducedMotion } from '../platform/motion';
+import { useEdgePull } from './edgePull';
 import { isShortcutKey } from './shortcutKeys';
 
 interface PagedViewProps {
@@ -102,16 +104,15 @@ export function PagedView({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [inView]);
 
+  useEdgePull(strip);
+
   // Installed once, before the first paint: a render mid-swipe must not drop the pending
   // check for the settled page.
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const indexInView = () => {
-      if (element.clientWidth === 0) return pageRef.current;
-      const index = Math.round(element.scrollLeft / element.clientWidth);
-      return Math.min(countRef.current - 1, Math.max(0, index));
-    };
+    const indexInView = () =>
+      pageInView(element.scrollLeft, element.clientWidth, countRef.current, pageRef.current);
     const showPage = (index: number) => {
       if (index === pageRef.current) return;
       pageRef.current = index;
@@ -188,8 +189,7 @@ export function PagedView({
         element.scrollTo({ left: pageRef.current * width, behavior: 'instant' });
         return;
       }
-      const near = Math.round(position);
-      restore ??= Math.abs(near - pageRef.current) <= 1 ? near : pageRef.current;
+      restore ??= pageToRestore(position, pageRef.current);
       element.style.overflowX = 'hidden';
       element.scrollTo({ left: restore * width, behavior: 'instant' });
       if (!finger.down) thawNextFrame();
@@ -201,45 +201,15 @@ export function PagedView({
         element.style.overflowX = '';
       });
 
-    // A finger pulling the strip past its first or last page, or moving it while a
-    // rotation holds it still, is the strip's own: the browser would take that pull for
-    // its back or forward gesture. The strip gives a little under the finger instead, and
-    // springs back.
-    const finger = { down: false, x: 0, y: 0, pulling: false, decided: false };
+    // Whether a finger holds the strip; its pull past an end is useEdgePull's.
+    const finger = { down: false };
     const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
       finger.down = event.touches.length > 0;
       restore = undefined;
-      if (!touch || event.touches.length > 1) return;
-      Object.assign(finger, { x: touch.clientX, y: touch.clientY, pulling: false, decided: false });
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!touch) return;
-      const dx = touch.clientX - finger.x;
-      const dy = touch.clientY - finger.y;
-      if (!finger.decided && Math.abs(dx) + Math.abs(dy) > 4) {
-        finger.decided = true;
-        const atStart = element.scrollLeft <= 0;
-        const atEnd = element.scrollLeft >= element.scrollWidth - element.clientWidth - 1;
-        const frozen = element.style.overflowX === 'hidden';
-        finger.pulling =
-          Math.abs(dx) > Math.abs(dy) && (frozen || (atStart && dx > 0) || (atEnd && dx < 0));
-      }
-      if (!finger.pulling || !event.cancelable) return;
-      event.preventDefault();
-      if (element.style.overflowX === 'hidden') return;
-      const give = Math.sign(dx) * Math.min(Math.abs(dx) / 3, element.clientWidth * 0.15);
-      element.style.transition = 'none';
-      element.style.transform = `translateX(${give}px)`;
     };
     const onTouchEnd = (event: TouchEvent) => {
       finger.down = event.touches.length > 0;
       if (finger.down) return;
-      if (finger.pulling) {
-        element.style.transition = 'transform 200ms ease-out';
-        element.style.transform = '';
-      }
       if (restore !== undefined) thawNextFrame();
       if (restore !== undefined || scrolling) settleLater();
     };
@@ -248,7 +218,6 @@ export function PagedView({
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd, { passive: true });
     element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
@@ -258,7 +227,6 @@ export function PagedView({
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
     };
