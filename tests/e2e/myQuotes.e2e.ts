@@ -191,6 +191,11 @@ test.describe('my quotes', () => {
     await bottomMessage(page).getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => storedFavs(page)).toEqual([first, 'Mine, after.', last]);
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    // The favourites screen lists it in its place.
+    await page.goto('/favouriteQ');
+    await expect(page.locator('.pw-fav-text')).toHaveText(
+      [first, 'Mine, after.', last].map((quote) => `\u201c  ${quote}  \u201d`),
+    );
   });
 
   test('a tap opens the viewer at that quote, titled My Quotes, and its link reopens it', async ({
