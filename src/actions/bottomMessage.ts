@@ -53,13 +53,29 @@ export type ShowMessage = (message: BottomMessage) => void;
 /** The message code: not part of start-up, it is fetched ahead once the app is idle. */
 export const messageCode = () => import('./toast');
 
+/** Where the message code cannot be fetched, a plain line at the bottom says the same. */
+function showPlainly(message: BottomMessage): void {
+  document.querySelector('.pw-plain-message')?.remove();
+  const line = document.createElement('p');
+  line.className = 'pw-plain-message';
+  line.setAttribute('role', 'status');
+  line.textContent = message.text;
+  document.body.append(line);
+  setTimeout(() => line.remove(), 4000);
+}
+
 /**
  * Shows a message at the bottom of the screen in view, which it stays with; a newer
  * message replaces the one showing.
  */
 export const showBottomMessage: ShowMessage = (message) => {
   const screen = screenInView();
-  void messageCode()
-    .then(({ presentToast }) => presentToast(message, screen))
-    .catch(logBackgroundFailure('showing a message'));
+  void messageCode().then(
+    ({ presentToast }) =>
+      presentToast(message, screen).catch(logBackgroundFailure('showing a message')),
+    (error: unknown) => {
+      logBackgroundFailure('loading the bottom message')(error);
+      showPlainly(message);
+    },
+  );
 };

@@ -152,7 +152,7 @@ test.describe("the browser's back and forward", () => {
 });
 
 test.describe('quick back and forward presses from a category', () => {
-  // 4, 6 and 9 frames apart: about 65, 100 and 150 ms.
+  // 4, 6 and 9 frames apart: about 65, 100 and 150 ms on a quiet machine.
   for (const frames of [4, 6, 9]) {
     test(`back, forward and four backs ${frames} frames apart leave the app on home, still asking`, async ({
       page,
@@ -162,8 +162,14 @@ test.describe('quick back and forward presses from a category', () => {
         .evaluate(async (apart) => {
           const frame = () => new Promise(requestAnimationFrame);
           for (const step of ['back', 'forward', 'back', 'back', 'back', 'back']) {
+            // Each press once the browser has taken the last: two presses it takes at once
+            // would both land before the page could answer either.
+            const taken = new Promise((resolve) =>
+              window.addEventListener('popstate', resolve, { once: true }),
+            );
             if (step === 'back') history.back();
             else history.forward();
+            await taken;
             for (let i = 0; i < apart; i++) await frame();
           }
           return 'in the app';

@@ -124,6 +124,38 @@ test.describe('the first visit', () => {
   });
 });
 
+test.describe('the code of the core actions out of reach', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a heart still says it saved, and a back on home still asks', async ({ page }) => {
+    // The message's and the question's code cannot be fetched from the start on.
+    await page.route(/\/assets\/(toast|exitDialog)-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await tapTile(page, 'Birthday');
+    const strip = quoteStrip(page, 'Birthday Quotes');
+    await expect(shownQuote(strip)).toHaveText(firstBirthdayQuote);
+    await shownPage(strip).getByRole('button', { name: 'Favourite' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Quote Added to Favourite' }),
+    ).toBeVisible();
+
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(shownTitle(page)).toHaveText('Pennaway');
+    await waitForTransitions(page);
+    await waitForBackGuard(page);
+    const asked = page.waitForEvent('dialog');
+    await page.goBack();
+    const question = await asked;
+    expect(question.message()).toContain('Do you want to close this App ?');
+    await question.dismiss();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shownTitle(page)).toHaveText('Pennaway');
+  });
+});
+
 /** A copy of the build in which every script and stylesheet has another name, as a new build's would. */
 function secondBuild(dist: string, into: string) {
   cpSync(dist, into, { recursive: true });
