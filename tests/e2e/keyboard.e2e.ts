@@ -121,6 +121,7 @@ test.describe('the keyboard', () => {
       const order = await tabOrder(page);
       expect(order.map(({ name }) => name)).toEqual([
         'back',
+        'Make a picture',
         'Setting',
         'Share',
         'Favourite',
