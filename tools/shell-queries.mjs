@@ -47,6 +47,7 @@ export function declareIosSchemes(plist, schemes = linkSchemes) {
 
 // The projects' folder: the repository's own, or the one given.
 const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
+/** @type {[string, (text: string) => string][]} */
 const targets = [
   ['android/app/src/main/AndroidManifest.xml', declareAndroidQueries],
   ['ios/App/App/Info.plist', declareIosSchemes],

@@ -121,6 +121,7 @@ function gitState() {
 /** The machine the figures come from, read from the machine itself. */
 function machine(chromium) {
   const processors = cpus();
+  /** @type {string} */
   let system = process.platform;
   try {
     const release = readFileSync('/etc/os-release', 'utf8').match(/^PRETTY_NAME="?([^"\n]+)"?/m);

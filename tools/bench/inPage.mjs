@@ -6,7 +6,12 @@
  * frame, and records when all fourteen home tiles are decoded and laid out.
  */
 export function installProbe(tileCount) {
-  const bench = { maxQuotePages: 0, maxQuotePagesOn: {}, tilesPainted: undefined, longTasks: [] };
+  const bench = {
+    maxQuotePages: 0,
+    maxQuotePagesOn: {},
+    tilesPainted: /** @type {number | undefined} */ (undefined),
+    longTasks: /** @type {{ start: number; duration: number }[]} */ ([]),
+  };
   window.__bench = bench;
 
   // Tasks that block the main thread for over 50 ms, from the very start of the page.
@@ -53,7 +58,9 @@ export function installProbe(tileCount) {
 
   const tilesReady = () => {
     const grid = document.querySelector('.pw-tile-grid');
-    const images = [...document.querySelectorAll('.pw-tile img')].slice(0, tileCount);
+    const images = /** @type {HTMLImageElement[]} */ ([
+      ...document.querySelectorAll('.pw-tile img'),
+    ]).slice(0, tileCount);
     return (
       grid !== null &&
       grid.getBoundingClientRect().height > 0 &&
@@ -63,7 +70,9 @@ export function installProbe(tileCount) {
   };
   const watchTiles = () => {
     if (!tilesReady()) return requestAnimationFrame(watchTiles);
-    const images = [...document.querySelectorAll('.pw-tile img')].slice(0, tileCount);
+    const images = /** @type {HTMLImageElement[]} */ ([
+      ...document.querySelectorAll('.pw-tile img'),
+    ]).slice(0, tileCount);
     // A loaded image may still be waiting to decode; the frame after decoding paints it.
     Promise.all(images.map((image) => image.decode())).then(
       () => requestAnimationFrame(() => (bench.tilesPainted = performance.now())),
@@ -102,7 +111,9 @@ export function seedMyQuotes(count) {
  * panels it held mounted at once.
  */
 export async function scrollMyQuotes() {
-  const content = document.querySelector('#myQuotes ion-content');
+  const content = /** @type {Element & { getScrollElement(): Promise<HTMLElement> }} */ (
+    document.querySelector('#myQuotes ion-content')
+  );
   const scroller = await content.getScrollElement();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   let mounted = 0;
@@ -167,6 +178,7 @@ export function pagerIndex() {
 
 /** Starts recording rAF timestamps, for frame intervals while swiping. */
 export function startFrameRecorder() {
+  /** @type {Window['__frames']} */
   const recorder = { times: [], on: true };
   window.__frames = recorder;
   const tick = (time) => {

@@ -21,6 +21,7 @@ async function lighthouseOnce(url) {
     logLevel: 'silent',
   });
   try {
+    /** @type {import('lighthouse').Flags} */
     const flags = {
       port: chrome.port,
       output: 'json',
@@ -45,7 +46,7 @@ async function lighthouseOnce(url) {
 
 /** Scores of `runs` Lighthouse runs, one list per category. */
 export async function lighthouseScores(url, runs) {
-  const byCategory = Object.fromEntries(categories.map((id) => [id, []]));
+  const byCategory = Object.fromEntries(categories.map((id) => [id, /** @type {number[]} */ ([])]));
   for (let run = 0; run < runs; run++) {
     const scores = await lighthouseOnce(url);
     for (const id of categories) byCategory[id].push(scores[id]);

@@ -89,7 +89,11 @@ const transferKinds = { image: 'pictures', script: 'scripts', stylesheet: 'style
  * encoded body), with how many requests are still open and when the last one moved.
  */
 function recordTransfers(page) {
-  const record = { sizes: [], open: 0, lastActivity: Date.now() };
+  const record = {
+    sizes: /** @type {Promise<{ kind: string; bytes: number }>[]} */ ([]),
+    open: 0,
+    lastActivity: Date.now(),
+  };
   const touched = () => {
     record.lastActivity = Date.now();
   };
@@ -360,7 +364,9 @@ async function myQuotesScreen(context, origin, count) {
   const menu = await centreOf(page.locator('#home ion-button[aria-label="Menu"]'));
   await page.touchscreen.tap(menu.x, menu.y);
   await page.waitForFunction(async () => {
-    const drawer = document.querySelector('ion-menu');
+    const drawer = /** @type {(Element & { isOpen(): Promise<boolean> }) | null} */ (
+      document.querySelector('ion-menu')
+    );
     return !!drawer && (await drawer.isOpen()) && !drawer.classList.contains('menu-animating');
   });
   const openedAt = await page.evaluate(() => performance.now());
@@ -391,7 +397,9 @@ async function drawPictures(context, origin) {
     ['Square', '1080x1080'],
   ]) {
     await page.getByRole('radio', { name: format, exact: true }).check();
-    await page.evaluate(() => document.querySelector('.pw-maker-share')?.click());
+    await page.evaluate(() =>
+      /** @type {HTMLElement | null} */ (document.querySelector('.pw-maker-share'))?.click(),
+    );
     const name = `pw-picture ${size}`;
     const entry = await page.waitForFunction(
       (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,

@@ -110,11 +110,14 @@ export async function startServer(root) {
       else response.destroy();
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = server.address();
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', resolve);
+    })
+  );
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  /** @type {() => Promise<void>} */
   const close = () =>
     new Promise((resolve) => {
       // Browsers keep connections alive; drop them so close() returns at once.

@@ -20,7 +20,11 @@ export function fileSizes(distDir, urlPath) {
  * `loaded` holds { path, kind } with kind 'script' or 'stylesheet'.
  */
 export function firstScreenSizes(distDir, loaded) {
-  const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 }, files: [] };
+  const totals = {
+    js: { raw: 0, gzip: 0 },
+    css: { raw: 0, gzip: 0 },
+    files: /** @type {{ path: string; kind: string; raw: number; gzip: number }[]} */ ([]),
+  };
   const seen = new Set();
   for (const { path, kind } of loaded) {
     if (seen.has(path)) continue;
