@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './tools/build/appShell.ts';
 import { firstScreenTreemap } from './tools/build/firstScreenTreemap.ts';
 import { iconFontSubset } from './tools/build/iconFontSubset.ts';
+import { iconsApart } from './tools/build/iconsApart.ts';
 import { licences } from './tools/build/licences.ts';
 import { pureIonicWrappers } from './tools/build/pureIonicWrappers.ts';
 import { securityPolicy } from './tools/build/securityHeaders.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     react(),
     pureIonicWrappers(),
+    iconsApart(),
     iconFonts,
     appShell(),
     licences(iconFonts.sourceOf),

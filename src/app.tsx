@@ -38,6 +38,7 @@ import { ThemeNotifierProvider, useDarkTheme } from './theme/themeContext';
 import { dark, light, type ThemeData, themeVariables } from './theme/themes';
 import type { handleAppKey } from './widgets/appKeys';
 import { ScreenFrame } from './widgets/screenFrame';
+import { prepareBackButton } from './widgets/titleBar';
 
 // With less motion asked for, screens and the drawer come and go without sliding. iPhone
 // users go back a screen with a swipe from the left edge, which the md look leaves off.
@@ -156,9 +157,10 @@ function AppFrame() {
   useEffect(
     () =>
       whenIdle(() => {
-        void categoryScreenCode()
-          .then((screen) => screen.prepareCategoryScreens())
-          .catch(logBackgroundFailure('fetching the category screen'));
+        void Promise.all([
+          categoryScreenCode().then((screen) => screen.prepareCategoryScreens()),
+          prepareBackButton(),
+        ]).catch(logBackgroundFailure('fetching the category screen'));
       }),
     [],
   );

@@ -21,7 +21,7 @@ import { LoadBoundary } from '../widgets/loadBoundary';
 import { TileGrid } from '../widgets/tileGrid';
 import { useDrawerFocus } from './drawerFocus';
 import './homePage.css';
-import { IonIcon } from '../widgets/ionIcon';
+import { InlineIcon } from '../widgets/inlineIcon';
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
 const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));
@@ -88,7 +88,7 @@ export function HomePage() {
                 aria-label="Menu"
                 onClick={() => void menuController.open('home-drawer')}
               >
-                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+                <InlineIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
             <IonTitle className="pw-title">
@@ -96,10 +96,10 @@ export function HomePage() {
             </IonTitle>
             <IonButtons slot="end">
               <IonButton aria-label="Search" onClick={() => navigator.openSearch()}>
-                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+                <InlineIcon slot="icon-only" icon={searchOutline} />
               </IonButton>
               <IonButton aria-label="About" onClick={() => navigator.pushNamed('aboutPage')}>
-                <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+                <InlineIcon slot="icon-only" icon={informationCircleOutline} />
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -1,11 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -30,6 +23,7 @@ import { typingSearch } from '../lib/quoteSearch';
 import { useLoaded } from '../widgets/loadBoundary';
 import { type QuoteEntry, SearchResults } from '../widgets/searchResults';
 import './searchPage.css';
+import { BackButton } from '../widgets/backButton';
 
 const hint = 'Type any word you remember from a quote.';
 const nothingFound: readonly QuoteEntry[] = [];
@@ -147,7 +141,7 @@ export function SearchPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <BackButton defaultHref="/" />
           </IonButtons>
           <SearchField />
         </IonToolbar>

@@ -1,5 +1,28 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import type { BackButton as BackButtonType } from './backButton';
+
+let loadedBackButton: typeof BackButtonType | undefined;
+
+/** Fetches the back button's code, which the first screen does without, ahead of its use. */
+export function prepareBackButton(): Promise<typeof BackButtonType> {
+  return import('./backButton').then(({ BackButton }) => {
+    loadedBackButton = BackButton;
+    return BackButton;
+  });
+}
+
+// Once fetched, the button is there at the title bar's first render: the thenable answers
+// at once, so nothing suspends.
+const BackButton = lazy(() => {
+  const loaded = loadedBackButton;
+  if (loaded)
+    return {
+      then: (resolve: (module: { default: typeof BackButtonType }) => void) =>
+        resolve({ default: loaded }),
+    } as Promise<{ default: typeof BackButtonType }>;
+  return prepareBackButton().then((button) => ({ default: button }));
+});
 
 interface TitleBarProps {
   title: ReactNode;
@@ -15,7 +38,13 @@ export function TitleBar({ title, back = true, backTo = '/', actions }: TitleBar
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        <IonButtons slot="start">{back && <IonBackButton defaultHref={backTo} />}</IonButtons>
+        <IonButtons slot="start">
+          {back && (
+            <Suspense fallback={<span className="pw-back-button-space" />}>
+              <BackButton defaultHref={backTo} />
+            </Suspense>
+          )}
+        </IonButtons>
         <IonTitle className="pw-title">{title}</IonTitle>
         <IonButtons slot="end">{actions}</IonButtons>
       </IonToolbar>

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
 // Module-level wrappers that Ionic's React package builds without marking the call pure:
 // each one kept its component (nav, tab bar...) in the first screen's code though the app
 // never renders it.
@@ -15,11 +16,38 @@ const unusedComponents = [
   '@ionic/core/components/ion-tab-bar.js',
   '@ionic/core/components/ion-tab-button.js',
   'ionicons/components/ion-icon.js',
+  // The app's back button is widgets/backButton.tsx, in a chunk of its own.
+  '@ionic/core/components/ion-back-button.js',
 ];
 const unusedComponent = new RegExp(
   `^(?:${unusedComponents.map((path) => path.replace(/[./]/g, (c) => `\\${c}`)).join('|')})$`,
 );
 const stubPrefix = '\0pennaway-unused-ionic:';
+
+const iosStyles = 'return{ios:';
+
+/**
+ * A component's styles with those of the iOS look emptied: the app always takes the
+ * Material look (`mode: 'md'`, on iPhones too), and they were some 40 % of each component.
+ */
+export function withoutIosStyles(code: string): string {
+  let result = '';
+  let from = 0;
+  for (let at = code.indexOf(iosStyles); at >= 0; at = code.indexOf(iosStyles, from)) {
+    const open = at + iosStyles.length;
+    const quote = code[open];
+    if (quote !== '"' && quote !== "'" && quote !== '`') {
+      result += code.slice(from, open);
+      from = open;
+      continue;
+    }
+    let close = open + 1;
+    while (close < code.length && code[close] !== quote) close += code[close] === '\\' ? 2 : 1;
+    result += `${code.slice(from, open)}""`;
+    from = close + 1;
+  }
+  return result + code.slice(from);
+}
 
 /**
  * Keeps Ionic's components the app does not use out of its code: marks the wrappers pure,
@@ -50,11 +78,12 @@ export function pureIonicWrappers(): Plugin {
         '}',
       ].join('\n');
     },
-    transform: {
-      filter: { id: ionicReact },
-      handler(code) {
+    transform(code, id) {
+      if (ionicReact.test(id))
         return { code: code.replace(unmarkedWrapper, '$1/*@__PURE__*/ $2('), map: null };
-      },
+      if (ionicComponents.test(id) && code.includes(iosStyles))
+        return { code: withoutIosStyles(code), map: null };
+      return null;
     },
   };
 }
