@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** What the first screen may load, JS and CSS together, gzip bytes (decimal kB, as Vite prints). */
-export const firstScreenBudget = 180 * 1000;
+export const firstScreenBudget = 150 * 1000;
+
+/**
+ * What the test run holds the first screen to until it meets that budget: a little above
+ * the 157 kB it has come down to, so that it can only shrink from here.
+ */
+export const firstScreenCeiling = 160 * 1000;
 
 /** Raw and gzip size of one file in dist; gzip at zlib's default level, like most servers. */
 export function fileSizes(distDir, urlPath) {
@@ -71,17 +77,17 @@ export function manifestFirstScreen(distDir) {
   return loaded;
 }
 
-/** Why the first screen is too heavy, naming its largest files; undefined within budget. */
+/** Why the first screen is too heavy, naming its largest files; undefined within its ceiling. */
 export function firstScreenBudgetProblem(distDir) {
   const sizes = firstScreenSizes(distDir, manifestFirstScreen(distDir));
-  if (sizes.total.gzip <= firstScreenBudget) return undefined;
+  if (sizes.total.gzip <= firstScreenCeiling) return undefined;
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   const largest = [...sizes.files]
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 5)
     .map((file) => `  ${file.path}  ${kB(file.gzip)} gzip`);
   return [
-    `The first screen loads ${kB(sizes.total.gzip)} gzip of JS and CSS, above its ${kB(firstScreenBudget)} budget. Largest files:`,
+    `The first screen loads ${kB(sizes.total.gzip)} gzip of JS and CSS, above its ${kB(firstScreenCeiling)} ceiling (its budget is ${kB(firstScreenBudget)}). Largest files:`,
     ...largest,
   ].join('\n');
 }

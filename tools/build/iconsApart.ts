@@ -14,6 +14,21 @@ function iconSources(file: string): Map<string, string> {
   return icons;
 }
 
+/** The code with each import of icons from the set made an import of that icon alone. */
+export function iconsImportedApart(code: string): string {
+  return code.replace(iconImport, (_, names: string) =>
+    names
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map((entry) => {
+        const [name, local = name] = entry.split(/\s+as\s+/);
+        return `import ${local} from '${iconPrefix}${name}';`;
+      })
+      .join('\n'),
+  );
+}
+
 /**
  * Gives each icon the app imports from the icon set a module of its own. The set is one
  * module, and a module goes whole into one chunk: every icon any screen draws rode with the
@@ -42,18 +57,7 @@ export function iconsApart(): Plugin {
     },
     transform(code, id) {
       if (!/[\\/]src[\\/]/.test(id) || !code.includes('ionicons/icons')) return null;
-      const apart = code.replace(iconImport, (_, names: string) =>
-        names
-          .split(',')
-          .map((entry) => entry.trim())
-          .filter(Boolean)
-          .map((entry) => {
-            const [name, local = name] = entry.split(/\s+as\s+/);
-            return `import ${local} from '${iconPrefix}${name}';`;
-          })
-          .join('\n'),
-      );
-      return { code: apart, map: null };
+      return { code: iconsImportedApart(code), map: null };
     },
   };
 }

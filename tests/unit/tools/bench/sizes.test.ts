@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  firstScreenBudget,
+  firstScreenCeiling,
   firstScreenBudgetProblem,
   manifestFirstScreen,
 } from '../../../../tools/bench/sizes.mjs';
@@ -67,7 +67,7 @@ describe('the first screen size budget', () => {
       {
         'assets/index.js': 2_000,
         'assets/index.css': 6_000,
-        'assets/app.js': 150_000,
+        'assets/app.js': 140_000,
         'assets/runtime.js': 1_000,
         'assets/runtime.css': 1_000,
         'assets/aboutPage.js': 400_000,
@@ -85,14 +85,14 @@ describe('the first screen size budget', () => {
     const sizes: Record<string, number> = {
       'assets/index.js': 2_000,
       'assets/index.css': 6_000,
-      'assets/app.js': 150_000,
+      'assets/app.js': 140_000,
       'assets/runtime.js': 1_000,
       'assets/runtime.css': 1_000,
     };
-    sizes[heavy] = (sizes[heavy] ?? 0) + firstScreenBudget - 150_000;
+    sizes[heavy] = (sizes[heavy] ?? 0) + firstScreenCeiling - 140_000;
     fixture(dist, sizes, manifest);
     const problem = firstScreenBudgetProblem(dist);
-    expect(problem).toMatch(/above its 180\.0 kB budget/);
+    expect(problem).toMatch(/above its 160\.0 kB ceiling \(its budget is 150\.0 kB\)/);
     expect(problem).toContain(`/${heavy}`);
   });
 
