@@ -1,5 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { BackButton as BackButtonType } from './backButton';
 
 let loadedBackButton: typeof BackButtonType | undefined;
@@ -12,17 +13,26 @@ export function prepareBackButton(): Promise<typeof BackButtonType> {
   });
 }
 
-// Once fetched, the button is there at the title bar's first render: the thenable answers
-// at once, so nothing suspends.
-const BackButton = lazy(() => {
-  const loaded = loadedBackButton;
-  if (loaded)
-    return {
-      then: (resolve: (module: { default: typeof BackButtonType }) => void) =>
-        resolve({ default: loaded }),
-    } as Promise<{ default: typeof BackButtonType }>;
-  return prepareBackButton().then((button) => ({ default: button }));
-});
+/**
+ * The back button once its code is in, at once when it was fetched ahead; a space of its
+ * size until then, or for good when it cannot be fetched (offline before the app was
+ * installed): the screen, or its message that it could not load, shows all the same.
+ */
+function BackButton({ defaultHref }: { defaultHref: string }) {
+  const [Button, setButton] = useState(() => loadedBackButton);
+  useEffect(() => {
+    if (Button) return;
+    let live = true;
+    prepareBackButton().then(
+      (loaded) => live && setButton(() => loaded),
+      logBackgroundFailure('fetching the back button'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Button]);
+  return Button ? <Button defaultHref={defaultHref} /> : <span className="pw-back-button-space" />;
+}
 
 interface TitleBarProps {
   title: ReactNode;
@@ -38,13 +48,7 @@ export function TitleBar({ title, back = true, backTo = '/', actions }: TitleBar
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        <IonButtons slot="start">
-          {back && (
-            <Suspense fallback={<span className="pw-back-button-space" />}>
-              <BackButton defaultHref={backTo} />
-            </Suspense>
-          )}
-        </IonButtons>
+        <IonButtons slot="start">{back && <BackButton defaultHref={backTo} />}</IonButtons>
         <IonTitle className="pw-title">{title}</IonTitle>
         <IonButtons slot="end">{actions}</IonButtons>
       </IonToolbar>
