@@ -203,6 +203,7 @@ function MyQuotesViewer() {
       width={width}
       appbarTitle={myQuotesTitle}
       quotes={texts}
+      pictures
     />
   );
 }

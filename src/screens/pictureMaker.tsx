@@ -93,10 +93,10 @@ function useSubject(): Subject | undefined {
         const { quoteHomes } = await import('../data/catalogue');
         const home = (await quoteHomes.read()).get(held);
         const category = categoryOf(home?.routeName);
-        if (category && home) {
-          // Named by its place in its category, the quote outlives a reload.
+        if (home && (category || home.routeName === myQuotesRoute)) {
+          // Named by its place in its list, the quote outlives a reload.
           const quote = (await home.list.read()).indexOf(held);
-          const search = pictureSearch({ category: category.routeName.slice(1), quote, from });
+          const search = pictureSearch({ category: home.routeName.slice(1), quote, from });
           if (live && quote >= 0) window.history.replaceState(window.history.state, '', search);
         }
         return {
@@ -104,6 +104,19 @@ function useSubject(): Subject | undefined {
           categoryName: category?.tileLabel ?? home?.title ?? 'Favourite',
           stops: (home?.quoteList ? cardTints[home.quoteList] : neutralTint).light,
           back: from ?? '/',
+        };
+      }
+      if (`/${address.category}` === myQuotesRoute) {
+        const { myQuotesShelf } = await import('../data/catalogue');
+        const quotes = await myQuotesShelf.list.read();
+        const index = quoteIndexFrom(opened, quotes.length);
+        const quote = quotes[index];
+        if (quote === undefined) return undefined;
+        return {
+          quote,
+          categoryName: myQuotesShelf.title,
+          stops: neutralTint.light,
+          back: from ?? myQuotesRoute + searchWithQuote('', index),
         };
       }
       const category = categoryOf(`/${address.category}`);

@@ -40,7 +40,12 @@ export function PicturePreview({ quote, design }: { quote: string; design: Pictu
   }, [quote, design]);
   const { width, height } = design.format;
   return (
-    <div className="pw-preview" data-drawn={drawn} data-font-size={fontSize}>
+    <div
+      className="pw-preview"
+      data-drawn={drawn}
+      data-font-size={fontSize}
+      data-category={design.categoryName}
+    >
       <canvas
         ref={canvas}
         width={width}

@@ -40,6 +40,8 @@ export interface QuotesSampleProps {
   readonly tint?: CardTint;
   /** The category shown, whose quotes the picture maker can be opened on. */
   readonly category?: CategoryRouteName;
+  /** Offers the picture maker on quotes of no category too (the user's own). */
+  readonly pictures?: boolean;
 }
 
 const hint = 'Swipe Right for Other Quotes . . . .';
@@ -110,7 +112,7 @@ function placeMarks(text: HTMLElement) {
 }
 
 interface QuotePageProps
-  extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint' | 'category'> {
+  extends Omit<QuotesSampleProps, 'appbarTitle' | 'quotes' | 'tint' | 'category' | 'pictures'> {
   quote: Quote;
   index: number;
   makePicture: (index: number) => void;
@@ -216,7 +218,7 @@ class _QuotesSampleState {
 
 /** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */
 export function QuotesSample(props: QuotesSampleProps) {
-  const { appbarTitle, quotes, tint = neutralTint, category } = props;
+  const { appbarTitle, quotes, tint = neutralTint, category, pictures = !!category } = props;
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
   const navigator = useNavigator();
@@ -251,7 +253,7 @@ export function QuotesSample(props: QuotesSampleProps) {
         title={appbarTitle}
         actions={
           <>
-            {category && (
+            {pictures && (
               <IonButton
                 aria-label="Make a picture"
                 onClick={() => makePicture(shown.current ?? address.firstPage)}

@@ -218,6 +218,41 @@ test.describe('my quotes', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('the viewer’s Make a picture and the list’s Share as picture open the maker on the quote, labelled My Quotes; a reload keeps it and back returns', async ({
+    page,
+  }) => {
+    await seedMine(page, JSON.stringify([entry(2, 'Second and newest.'), entry(1, 'First.')]));
+    const pictureOf = (text: string) =>
+      page.getByRole('img', { name: `Picture of the quote: ${text}` });
+    const openedOn = async (text: string, quote: number) => {
+      await expect(pictureOf(text)).toBeVisible();
+      await expect(page.locator('.pw-preview')).toHaveAttribute('data-category', 'My Quotes');
+      await expect(page).toHaveURL(new RegExp(`category=myQuotes&quote=${quote}`));
+      await page.reload();
+      await expect(pictureOf(text)).toBeVisible();
+      await waitForTransitions(page);
+      await page.getByRole('button', { name: 'back' }).last().click();
+    };
+
+    await page.goto('/myQuotes?quote=1');
+    await expect.poll(() => shownQuoteText(quoteStrip(page, 'My Quotes'))).toBe('First.');
+    await waitForTransitions(page);
+    await page.getByRole('button', { name: 'Make a picture' }).click();
+    await openedOn('First.', 1);
+    await expect(page).toHaveURL(/\/myQuotes\?quote=1$/);
+    await expect.poll(() => shownQuoteText(quoteStrip(page, 'My Quotes'))).toBe('First.');
+
+    await openMine(page);
+    await panels(page).first().getByRole('button', { name: 'Share' }).click({ button: 'right' });
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Share as picture' })
+      .click();
+    await openedOn('Second and newest.', 0);
+    await expect(page).toHaveURL(/\/myQuotes$/);
+    await expect(panelTexts(page)).toHaveText(['Second and newest.', 'First.']);
+  });
+
   test('search finds them with the same rules, labelled My Quotes', async ({ page }) => {
     await seedMine(page, JSON.stringify([entry(1, 'Zebras don’t queue politely.')]));
     await page.goto('/search');
