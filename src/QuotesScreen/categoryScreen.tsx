@@ -6,8 +6,8 @@ import { orientationOf } from '../lib/orientation';
 import { whenIdle } from '../platform/idle';
 import { cardTints } from '../theme/cardTints';
 import { useLoaded } from '../widgets/loadBoundary';
-import { loadQuotePageFonts, QuotesSample } from '../widgets/quotesScreen';
 import { useScreenSize } from '../widgets/screenSize';
+import { loadQuotePageFonts, QuotesSample } from '../widgets/viewer/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 

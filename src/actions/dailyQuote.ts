@@ -12,7 +12,7 @@ import {
   type ScheduledNotification,
 } from '../platform/notifications';
 import { serialTasks } from '../platform/windowCoordination';
-import { notSavedMessage, type ShowMessage, showBottomMessage } from './bottomMessage';
+import { notSavedMessage, type ShowMessage, showBottomMessage } from './message/bottomMessage';
 
 const daysAhead = 30;
 const notificationTitle = 'Quote of the day';

@@ -10,7 +10,7 @@ import {
 } from '../lib/backupFile';
 import { handOverFile } from '../platform/files';
 import type { WriteFailure } from '../platform/preferences';
-import { showBottomMessage } from './bottomMessage';
+import { showBottomMessage } from './message/bottomMessage';
 
 const unchanged = 'Nothing was changed.';
 

@@ -2,7 +2,7 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { showAppClosed } from '../data/closedApp';
 import { appProcess, backPriority, onBackButton } from '../platform/app';
-import { askToExit } from './exitConfirmation';
+import { askToExit } from './exit/exitConfirmation';
 import { useNavigator } from './navigator';
 
 const willpop = async (): Promise<boolean> => (await askToExit()) === true;

@@ -1,7 +1,7 @@
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { urlLauncher } from '../platform/urlLauncher';
-import { showBottomMessage } from './bottomMessage';
 import { launchUrlWith } from './launchUrl';
+import { showBottomMessage } from './message/bottomMessage';
 
 const _launchUrl = launchUrlWith(urlLauncher, showBottomMessage);
 

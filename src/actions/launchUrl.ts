@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../platform/urlLauncher';
-import type { ShowMessage } from './bottomMessage';
+import type { ShowMessage } from './message/bottomMessage';
 
 export const cannotLaunch = 'Cannot Launch this URL';
 

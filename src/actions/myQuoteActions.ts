@@ -3,7 +3,7 @@ import { type MyQuote, type MyQuotesSave, myQuotes } from '../data/myQuotes';
 import type { Quote } from '../data/quoteList';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { checkQuote, refusalMessages } from '../lib/myQuoteRules';
-import { notSavedMessage, showBottomMessage } from './bottomMessage';
+import { notSavedMessage, showBottomMessage } from './message/bottomMessage';
 
 const keptAside = ' Your saved quotes could not all be read, so a copy of them was kept.';
 

@@ -8,7 +8,7 @@ import {
   quoteNotCopied,
   sharedByCopying,
   showBottomMessage,
-} from './bottomMessage';
+} from './message/bottomMessage';
 
 // The clipboard and share sheet are no part of start-up: fetched ahead once the app is idle.
 export const clipboard = () => import('../platform/clipboard');
@@ -29,7 +29,7 @@ export const quoteActions = {
   shareChoicesOn:
     (quote: Quote, makePicture: () => void) => (event: { preventDefault(): void }) => {
       event.preventDefault();
-      void import('./shareChoice')
+      void import('./share/shareChoice')
         .then(({ offerShareChoice }) => offerShareChoice(quote, shareOrCopy, makePicture))
         .catch(logBackgroundFailure('sharing'));
     },

@@ -4,9 +4,9 @@ import { logBackgroundFailure } from '../lib/backgroundFailure';
 import { isPhoneApp } from '../platform/app';
 import { whenIdle } from '../platform/idle';
 import { installLongPress } from '../platform/longPress';
-import { messageCode } from './bottomMessage';
 import type { OpenQuote, QuoteDestination } from './dailyQuote';
-import { exitQuestionCode } from './exitConfirmation';
+import { exitQuestionCode } from './exit/exitConfirmation';
+import { messageCode } from './message/bottomMessage';
 import { useNavigator } from './navigator';
 import { clipboard, shareSheet } from './quoteActions';
 

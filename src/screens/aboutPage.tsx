@@ -4,7 +4,7 @@ import { launchLink } from '../actions/launchLink';
 import { links, people } from '../data/about';
 import { screenTitles } from '../data/routes';
 import { fontsLoaded } from '../widgets/fontsLoaded';
-import { FontGlyph } from '../widgets/iconFont';
+import { FontGlyph } from '../widgets/icons/iconFont';
 import { IonAvatar } from '../widgets/ionicWrappers';
 import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';

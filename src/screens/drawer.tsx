@@ -11,7 +11,7 @@ import {
   star,
 } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { exitAfterAsking } from '../actions/exitConfirmation';
+import { exitAfterAsking } from '../actions/exit/exitConfirmation';
 import { launchLink } from '../actions/launchLink';
 import { useNavigator } from '../actions/navigator';
 import { shareOrCopy } from '../actions/quoteActions';
@@ -19,7 +19,6 @@ import { links } from '../data/about';
 import { categories } from '../data/categories';
 import { myQuotesRoute, myQuotesTitle, type RouteName } from '../data/routes';
 import { AppName } from '../widgets/appName';
-import { DarkModeSwitch } from '../widgets/darkModeSwitch';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -28,11 +27,12 @@ import {
   IonLabel,
   IonList,
 } from '../widgets/ionicWrappers';
-import { LicencesDialog } from '../widgets/licencesDialog';
+import { LicencesDialog } from '../widgets/licences/licencesDialog';
 import { Picture } from '../widgets/picture';
 import { SectionLabel } from '../widgets/sectionLabel';
+import { DarkModeSwitch } from '../widgets/settings/darkModeSwitch';
 import './drawer.css';
-import { IonIcon } from '../widgets/ionIcon';
+import { IonIcon } from '../widgets/icons/ionIcon';
 
 const recommendation = 'Download Pennaway from Playstore';
 

@@ -7,7 +7,7 @@ import { quoteActions } from '../actions/quoteActions';
 import type { Quote } from '../data/quoteList';
 import { AutoSizeText } from '../widgets/autoSizeText';
 import { useFavouriteTint } from '../widgets/favouriteTint';
-import { InlineIcon } from '../widgets/inlineIcon';
+import { InlineIcon } from '../widgets/icons/inlineIcon';
 import { LongPressTooltip } from '../widgets/longPressTooltip';
 
 // Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all

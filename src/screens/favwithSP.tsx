@@ -7,7 +7,7 @@ import { animationClock, entranceFade } from '../widgets/entrance';
 import { LoadBoundary } from '../widgets/loadBoundary';
 import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
-import { TypewriterText } from '../widgets/typewriterText';
+import { TypewriterText } from '../widgets/viewer/typewriterText';
 import './favwithSP.css';
 
 const titleTyping = {

@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { AppName } from '../widgets/appName';
 import { BottomBar } from '../widgets/bottomBar';
 import { entranceFade } from '../widgets/entrance';
-import { InlineIcon } from '../widgets/inlineIcon';
+import { InlineIcon } from '../widgets/icons/inlineIcon';
 import { TileGrid } from '../widgets/tileGrid';
 
 /**

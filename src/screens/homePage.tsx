@@ -21,7 +21,7 @@ import { LoadBoundary } from '../widgets/loadBoundary';
 import { TileGrid } from '../widgets/tileGrid';
 import { useDrawerFocus } from './drawerFocus';
 import './homePage.css';
-import { InlineIcon } from '../widgets/inlineIcon';
+import { InlineIcon } from '../widgets/icons/inlineIcon';
 
 // The drawer's code arrives after the first screen is up, or as soon as it is opened.
 const BuildDrawer = lazy(async () => ({ default: (await import('./drawer')).BuildDrawer }));

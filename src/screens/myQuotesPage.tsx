@@ -21,12 +21,12 @@ import { myQuotesRoute, myQuotesTitle } from '../data/routes';
 import { orientationOf } from '../lib/orientation';
 import { asksForQuote } from '../lib/quoteLink';
 import { MyQuoteEditor } from '../widgets/myQuoteEditor';
-import { QuotesSample } from '../widgets/quotesScreen';
 import { useScreenSize } from '../widgets/screenSize';
 import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
+import { QuotesSample } from '../widgets/viewer/quotesScreen';
 import './myQuotesPage.css';
-import { IonIcon } from '../widgets/ionIcon';
+import { IonIcon } from '../widgets/icons/ionIcon';
 
 interface PanelProps {
   quote: MyQuote;

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { screenTitles } from '../data/routes';
-import { DailyQuoteEntry } from '../widgets/dailyQuoteEntry';
-import { DarkModeSwitch } from '../widgets/darkModeSwitch';
-import { FavouritesBackupEntries } from '../widgets/favouritesBackupEntries';
 import { IonList } from '../widgets/ionicWrappers';
+import { DailyQuoteEntry } from '../widgets/settings/dailyQuoteEntry';
+import { DarkModeSwitch } from '../widgets/settings/darkModeSwitch';
+import { FavouritesBackupEntries } from '../widgets/settings/favouritesBackupEntries';
 import { TitleBar } from '../widgets/titleBar';
 
 export function SettingPage() {

@@ -1,5 +1,5 @@
 import { heart, home } from 'ionicons/icons';
-import { InlineIcon } from './inlineIcon';
+import { InlineIcon } from './icons/inlineIcon';
 
 export type Tab = 0 | 1;
 

@@ -5,8 +5,8 @@ import {
   type PictureDesign,
   paintPicture,
   QuoteTooLongError,
-} from '../actions/quotePicture';
-import { tooLongMessage } from '../actions/sharePicture';
+} from '../actions/share/quotePicture';
+import { tooLongMessage } from '../actions/share/sharePicture';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 
 type Drawn = 'drawing' | 'drawn' | 'too long' | 'failed';

@@ -4,7 +4,7 @@ import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { type IconFontStyle, iconGlyphs } from '../../src/widgets/iconGlyphs.ts';
+import { type IconFontStyle, iconGlyphs } from '../../src/widgets/icons/iconGlyphs.ts';
 
 /** The icon font's file for each style, as its package ships it. */
 export const iconFontFiles: Readonly<Record<IconFontStyle, string>> = {
@@ -67,7 +67,7 @@ export function glyphsOf(style: IconFontStyle): number[] {
 
 /**
  * Ships each style of the icon font with only the glyphs the app draws (listed in
- * src/widgets/iconGlyphs.ts): a few kilobytes instead of some 250 kB. The stylesheet keeps
+ * src/widgets/icons/iconGlyphs.ts): a few kilobytes instead of some 250 kB. The stylesheet keeps
  * naming the package's fonts; this points it at the cut-down ones, written under
  * node_modules/.cache, whose content names the built files.
  */

@@ -7,7 +7,7 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
 // never renders it.
 const unmarkedWrapper = /^(const \w+ = )(React\.memo|createForwardRef|createReactComponent)\(/gm;
 
-// Components that the app never uses (it draws icons with widgets/ionIcon.ts) and that
+// Components that the app never uses (it draws icons with widgets/icons/ionIcon.ts) and that
 // Ionic's React package imports anyway, whose code the build kept all the same: each is a
 // stub that says so if called.
 const unusedComponents = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BottomMessage } from '../../../src/actions/bottomMessage';
 import { cannotLaunch, launchUrlWith } from '../../../src/actions/launchUrl';
+import type { BottomMessage } from '../../../src/actions/message/bottomMessage';
 import { createFakeLauncher } from '../../../src/platform/fakes';
 import type { UrlLauncher } from '../../../src/platform/urlLauncher';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { favouriteSaveMessage } from '../../../src/actions/bottomMessage';
+import { favouriteSaveMessage } from '../../../src/actions/message/bottomMessage';
 import { type FavouriteSave, FavouritesStore, readStoredList } from '../../../src/data/favData';
 import { createFakePreferences } from '../../../src/platform/fakes';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { favouriteSaveMessage, themeSaveMessage } from '../../../src/actions/bottomMessage';
 import { DailyQuote } from '../../../src/actions/dailyQuote';
-import type { BottomMessage } from '../../../src/actions/toast';
+import { favouriteSaveMessage, themeSaveMessage } from '../../../src/actions/message/bottomMessage';
+import type { BottomMessage } from '../../../src/actions/message/toast';
 import { DailyQuoteSettingStore } from '../../../src/data/dailyQuoteSetting';
 import { FavouritesStore } from '../../../src/data/favData';
 import { Persisted, type StoredForm, withCopiesKept } from '../../../src/data/persisted';

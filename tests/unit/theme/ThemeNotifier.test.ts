@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { themeSaveMessage } from '../../../src/actions/bottomMessage';
+import { themeSaveMessage } from '../../../src/actions/message/bottomMessage';
 import { createFakePreferences } from '../../../src/platform/fakes';
 import { ThemeNotifier } from '../../../src/theme/ThemeNotifier';
 

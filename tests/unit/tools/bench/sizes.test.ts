@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  firstScreenCeiling,
   firstScreenBudgetProblem,
+  firstScreenCeiling,
   manifestFirstScreen,
 } from '../../../../tools/bench/sizes.mjs';
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type IconFontStyle, iconGlyphs } from '../../../../src/widgets/iconGlyphs';
+import { type IconFontStyle, iconGlyphs } from '../../../../src/widgets/icons/iconGlyphs';
 import { glyphsOf, iconFontFiles, subsetIconFont } from '../../../../tools/build/iconFontSubset';
 
 const root = join(import.meta.dirname, '../../../..');

@@ -1,4 +1,4 @@
-import type { Quote } from '../data/quoteList';
+import type { Quote } from '../../data/quoteList';
 
 /**
  * The long press on Share: the text, shared by `shareText` just as a tap shares it, or

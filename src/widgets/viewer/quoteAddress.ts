@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { asksForQuote, quoteIndexFrom, searchWithQuote } from '../lib/quoteLink';
+import { asksForQuote, quoteIndexFrom, searchWithQuote } from '../../lib/quoteLink';
 
 export interface QuoteAddress {
   /** The page the viewer opens on: the quote its address names, else the first. */

@@ -1,4 +1,4 @@
-import type { Quote } from '../data/quoteList';
+import type { Quote } from '../../data/quoteList';
 import {
   gradientLine,
   layOutPicture,
@@ -8,9 +8,13 @@ import {
   type PictureParts,
   quoteBox,
   type Typesetting,
-} from '../lib/pictureLayout';
-import type { GradientStop } from '../theme/cardTints';
-import { type PictureStyle, type PictureTypeface, pictureNameFonts } from '../theme/pictureLooks';
+} from '../../lib/pictureLayout';
+import type { GradientStop } from '../../theme/cardTints';
+import {
+  type PictureStyle,
+  type PictureTypeface,
+  pictureNameFonts,
+} from '../../theme/pictureLooks';
 
 /** Everything a picture is made from besides its quote. */
 export interface PictureDesign {

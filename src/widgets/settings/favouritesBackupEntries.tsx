@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { useFavs } from '../data/favData';
-import { useMyQuotes } from '../data/myQuotes';
-import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { IonItem, IonLabel } from './ionicWrappers';
+import { useFavs } from '../../data/favData';
+import { useMyQuotes } from '../../data/myQuotes';
+import { logBackgroundFailure } from '../../lib/backgroundFailure';
+import { IonItem, IonLabel } from '../ionicWrappers';
 
 // The backup code loads when it is first used, not with the settings screen.
-const backup = () => import('../actions/favouritesBackup');
+const backup = () => import('../../actions/favouritesBackup');
 
 const countOf = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
 

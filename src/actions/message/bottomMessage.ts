@@ -1,8 +1,8 @@
-import type { FavouriteChange, FavouriteSave } from '../data/favData';
-import { logBackgroundFailure } from '../lib/backgroundFailure';
-import type { WriteFailure } from '../platform/preferences';
-import type { ThemeSave } from '../theme/ThemeNotifier';
-import { screenInView } from './screenInView';
+import type { FavouriteChange, FavouriteSave } from '../../data/favData';
+import { logBackgroundFailure } from '../../lib/backgroundFailure';
+import type { WriteFailure } from '../../platform/preferences';
+import type { ThemeSave } from '../../theme/ThemeNotifier';
+import { screenInView } from '../screenInView';
 import type { BottomMessage } from './toast';
 
 // Declared beside the code that shows them, which loads with the first message.

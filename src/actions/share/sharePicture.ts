@@ -1,6 +1,6 @@
-import type { Quote } from '../data/quoteList';
-import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { showBottomMessage } from './bottomMessage';
+import type { Quote } from '../../data/quoteList';
+import { logBackgroundFailure } from '../../lib/backgroundFailure';
+import { showBottomMessage } from '../message/bottomMessage';
 import { drawQuotePicture, type PictureDesign, QuoteTooLongError } from './quotePicture';
 
 export const pictureFileName = 'pennaway-quote.png';
@@ -16,7 +16,7 @@ export async function sharePicture(quote: Quote, design: PictureDesign): Promise
   try {
     const [picture, { handOverFile }] = await Promise.all([
       drawQuotePicture(quote, design),
-      import('../platform/files'),
+      import('../../platform/files'),
     ]);
     const outcome = await handOverFile(
       { name: pictureFileName, data: picture },

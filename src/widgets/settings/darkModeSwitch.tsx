@@ -1,6 +1,6 @@
-import { showBottomMessage, themeSaveMessage } from '../actions/bottomMessage';
-import { useDarkTheme, useThemeNotifier } from '../theme/themeContext';
-import { IonItem, IonToggle } from './ionicWrappers';
+import { showBottomMessage, themeSaveMessage } from '../../actions/message/bottomMessage';
+import { useDarkTheme, useThemeNotifier } from '../../theme/themeContext';
+import { IonItem, IonToggle } from '../ionicWrappers';
 
 /** The "Dark Mode" entry; every copy shows the one shared flag. */
 export function DarkModeSwitch() {

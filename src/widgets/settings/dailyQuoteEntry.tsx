@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { isPhoneApp } from '../platform/app';
-import { IonItem, IonLabel } from './ionicWrappers';
+import { isPhoneApp } from '../../platform/app';
+import { IonItem, IonLabel } from '../ionicWrappers';
 
 // Phones only: the switch brings the scheduling code with it.
 const DailyQuoteSwitch = lazy(async () => ({

@@ -6,11 +6,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { pageForKey } from '../lib/pagerKeys';
-import { pageInView, pageToRestore } from '../lib/pagerPosition';
-import { prefersReducedMotion } from '../platform/motion';
-import { useEdgePull } from './edgePull';
-import { isShortcutKey } from './shortcutKeys';
+import { pageForKey } from '../../lib/pagerKeys';
+import { pageInView, pageToRestore } from '../../lib/pagerPosition';
+import { prefersReducedMotion } from '../../platform/motion';
+import { useEdgePull } from '../edgePull';
+import { isShortcutKey } from '../shortcutKeys';
 
 interface PagedViewProps {
   count: number;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { type TypewriterOptions, typedText, typingEndsAt } from '../lib/typewriter';
-import { prefersReducedMotion } from '../platform/motion';
+import { type TypewriterOptions, typedText, typingEndsAt } from '../../lib/typewriter';
+import { prefersReducedMotion } from '../../platform/motion';
 
 interface TypewriterTextProps {
   text: string;

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { versionText } from '../data/about';
-import { FontGlyph } from './iconFont';
+import { versionText } from '../../data/about';
+import { FontGlyph } from '../icons/iconFont';
+import { NativeDialog } from '../nativeDialog';
 import { LicencesPage } from './licencesPage';
-import { NativeDialog } from './nativeDialog';
 import './licencesDialog.css';
 
 const legalese =

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { dailyQuote } from '../actions/dailyQuote';
-import { isTimeOfDay, useDailyQuoteSetting } from '../data/dailyQuoteSetting';
-import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { useDarkTheme } from '../theme/themeContext';
-import { IonItem, IonLabel, IonToggle } from './ionicWrappers';
+import { dailyQuote } from '../../actions/dailyQuote';
+import { isTimeOfDay, useDailyQuoteSetting } from '../../data/dailyQuoteSetting';
+import { logBackgroundFailure } from '../../lib/backgroundFailure';
+import { useDarkTheme } from '../../theme/themeContext';
+import { IonItem, IonLabel, IonToggle } from '../ionicWrappers';
 
 /** The "Daily quote" switch, its time of day, and whether one's own quotes are among them. */
 export function DailyQuoteSwitch() {

@@ -1,6 +1,6 @@
-import { showAppClosed } from '../data/closedApp';
-import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { appProcess } from '../platform/app';
+import { showAppClosed } from '../../data/closedApp';
+import { logBackgroundFailure } from '../../lib/backgroundFailure';
+import { appProcess } from '../../platform/app';
 import type { ExitAnswer } from './exitDialog';
 
 let asking: Promise<ExitAnswer> | undefined;

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { versionText } from '../data/about';
-import { loadLicences, type PackageLicence } from '../data/licences';
-import { IonIcon } from './ionIcon';
+import { versionText } from '../../data/about';
+import { loadLicences, type PackageLicence } from '../../data/licences';
+import { IonIcon } from '../icons/ionIcon';
 
 type Load =
   { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };
