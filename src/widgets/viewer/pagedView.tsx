@@ -9,8 +9,8 @@ import {
 import { pageForKey } from '../../lib/pagerKeys';
 import { pageInView, pageToRestore } from '../../lib/pagerPosition';
 import { prefersReducedMotion } from '../../platform/motion';
-import { useEdgePull } from '../edgePull';
 import { isShortcutKey } from '../shortcutKeys';
+import { useEdgePull } from './edgePull';
 
 interface PagedViewProps {
   count: number;

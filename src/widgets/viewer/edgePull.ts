@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import { decideAfterPx, edgeGive, isEdgePull } from '../lib/pagerPosition';
+import { decideAfterPx, edgeGive, isEdgePull } from '../../lib/pagerPosition';
 
 /**
  * A finger pulling the strip past its first or last page, or moving it while a rotation
