@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import {
-  bottomMessage,
-  expect,
-  expectNoMessageBefore,
-  nextFrame,
-  openedWindows,
-  recordOpenedWindows,
-  seedPreferences,
-  shownScreen,
-  shownTitle,
-  test,
-  waitForFonts,
-  waitForTransitions,
-  watchForeignRequests,
-} from './support';
+import { bottomMessage, expectNoMessageBefore } from './support/messages';
+import { openedWindows, recordOpenedWindows, watchForeignRequests } from './support/pageRecords';
+import { shownScreen, shownTitle } from './support/screens';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { nextFrame, waitForFonts, waitForTransitions } from './support/waits';
 
 const blue = 'rgb(33, 150, 243)';
 // The build's defaults (src/config/about.ts); a build can replace them through VITE_ variables.

@@ -1,18 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { quoteList } from './support/pager';
 import {
   drawer,
   exitDialog,
-  expect,
   expectExitDialog,
   openDrawer,
-  quoteList,
   screenTitleBar,
-  seedPreferences,
-  test,
-  waitForFonts,
-  waitForTransitions,
-} from './support';
+} from './support/screens';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForFonts, waitForTransitions } from './support/waits';
 
 interface Screen {
   name: string;

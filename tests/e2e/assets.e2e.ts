@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import { categoryTable } from '../categoryTable';
-import { expect, test } from './support';
+import { expect, test } from './support/test';
 
 const pictures = [
   ...categoryTable.flatMap((category) => [category.picture, category.icon]),

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { emulatePhone } from './nativeBridge';
-import {
-  bottomMessage,
-  expect,
-  expectNoMessageBefore,
-  quoteList,
-  seedPreferences,
-  storedFavs,
-  test,
-  waitForTransitions,
-} from './support';
+import { bottomMessage, expectNoMessageBefore } from './support/messages';
+import { quoteList } from './support/pager';
+import { seedPreferences, storedFavs } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const birthday = quoteList('birthday');
 const sad = quoteList('sad');

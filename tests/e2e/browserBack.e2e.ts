@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   drawer,
   exitDialog,
-  expect,
   expectExitDialog,
   openDrawer,
   shownScreen,
   shownTitle,
-  test,
-  waitForBackGuard,
-  waitForTransitions,
-} from './support';
+} from './support/screens';
+import { expect, test } from './support/test';
+import { waitForBackGuard, waitForTransitions } from './support/waits';
 
 const tiles = (page: Page) =>
   page.getByRole('navigation', { name: 'Categories' }).getByRole('button');

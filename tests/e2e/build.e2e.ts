@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { firstScreenBudgetProblem } from '../../tools/bench/sizes.mjs';
 import { categoryTable } from '../categoryTable';
-import { expect, test } from './support';
+import { expect, test } from './support/test';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 

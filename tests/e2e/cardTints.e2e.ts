@@ -1,6 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
-import { expect, quoteList, quoteStrip, seedPreferences, shownPage, test } from './support';
+import { quoteList, quoteStrip, shownPage } from './support/pager';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
 
 /**
  * The tints the cards must wear, as their colours are chosen: three stops spread evenly,

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
 import { emulatePhone, type PhonePlatform } from './nativeBridge';
-import {
-  bottomMessage,
-  expect,
-  expectPagerAt,
-  quoteList,
-  quoteStrip,
-  shownQuoteText,
-  test,
-  waitForTransitions,
-} from './support';
+import { bottomMessage } from './support/messages';
+import { expectPagerAt, quoteList, quoteStrip, shownQuoteText } from './support/pager';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const platforms: PhonePlatform[] = ['android', 'ios'];
 

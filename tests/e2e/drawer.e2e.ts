@@ -1,26 +1,26 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
+import { swipe } from './support/fingers';
+import { bottomMessage, expectNoMessageBefore } from './support/messages';
 import {
-  bottomMessage,
   clipboardText,
+  openedWindows,
+  recordOpenedWindows,
+  watchForeignRequests,
+} from './support/pageRecords';
+import {
   drawer,
   drawerIsOpen,
   exitDialog,
-  expect,
   expectExitDialog,
-  expectNoMessageBefore,
   openDrawer,
-  openedWindows,
-  recordOpenedWindows,
   shownTitle,
-  storedTheme,
-  swipe,
-  test,
   titleBarColour,
-  waitForTransitions,
-  watchForeignRequests,
-} from './support';
+} from './support/screens';
+import { storedTheme } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const white = 'rgb(255, 255, 255)';
 const grey900 = 'rgb(33, 33, 33)';

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import {
-  clearClipboard,
-  clipboardText,
-  expect,
-  expectBottomMessage,
-  expectNoMessageBefore,
-  liftFinger,
-  pressFinger,
-  quoteList,
-  quoteStrip,
-  scrollQuotesTo,
-  seedPreferences,
-  shownPage,
-  shownQuote,
-  storedFavs,
-  test,
-  waitForTransitions,
-} from './support';
+import { liftFinger, pressFinger } from './support/fingers';
+import { expectBottomMessage, expectNoMessageBefore } from './support/messages';
+import { clearClipboard, clipboardText } from './support/pageRecords';
+import { quoteList, quoteStrip, scrollQuotesTo, shownPage, shownQuote } from './support/pager';
+import { seedPreferences, storedFavs } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const removedRed = 'rgb(255, 82, 82)';
 const emptyState = 'No Favourite Quotes yet !!';

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
+import { liftFinger, moveFinger, swipe } from './support/fingers';
 import {
-  expect,
-  liftFinger,
-  moveFinger,
-  nextFrame,
   pagerPosition,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
   shownQuote,
   shownQuoteText,
-  swipe,
   swipeQuote,
-  test,
-  waitForTransitions,
-} from './support';
+} from './support/pager';
+import { expect, test } from './support/test';
+import { nextFrame, waitForTransitions } from './support/waits';
 
 const birthday = quoteList('birthday');
 const portrait = { width: 412, height: 839 };

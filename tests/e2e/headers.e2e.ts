@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { expect, test } from './support';
+import { expect, test } from './support/test';
 
 const root = new URL('../../', import.meta.url);
 

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
-import {
-  exitDialog,
-  expect,
-  expectExitDialog,
-  seedPreferences,
-  shownScreen,
-  shownTitle,
-  test,
-  waitForBackGuard,
-  waitForTransitions,
-  watchForeignRequests,
-} from './support';
+import { watchForeignRequests } from './support/pageRecords';
+import { exitDialog, expectExitDialog, shownScreen, shownTitle } from './support/screens';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForBackGuard, waitForTransitions } from './support/waits';
 
 const tileLabels = categoryTable.map((category) => category.tile);
 const blue = 'rgb(33, 150, 243)';

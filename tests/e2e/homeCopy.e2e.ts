@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test, waitForTransitions } from './support';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 interface Box {
   x: number;

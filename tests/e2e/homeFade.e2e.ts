@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, test } from './support/test';
 
 interface Sample {
   /** The frame's time, on the clock the fades run on; a busy page runs its callbacks later. */

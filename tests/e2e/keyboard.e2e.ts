@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
-  drawer,
-  drawerIsOpen,
-  expect,
   expectPagerAt,
-  openDrawer,
   quoteList,
   quoteStrip,
   shownPage,
   shownQuote,
   shownQuoteText,
-  shownTitle,
-  test,
-  waitForTransitions,
-} from './support';
+} from './support/pager';
+import { drawer, drawerIsOpen, openDrawer, shownTitle } from './support/screens';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const birthday = { route: '/birthdayQ', title: 'Birthday Quotes', quotes: quoteList('birthday') };
 const last = birthday.quotes.length - 1;

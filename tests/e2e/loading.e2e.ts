@@ -14,22 +14,12 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { emulatePhone } from './nativeBridge';
-import {
-  bottomMessage,
-  clipboardText,
-  expect,
-  expectExitDialog,
-  quoteList,
-  quoteStrip,
-  shownPage,
-  shownQuote,
-  shownScreen,
-  shownTitle,
-  test,
-  waitForBackGuard,
-  waitForOfflineWorker,
-  waitForTransitions,
-} from './support';
+import { bottomMessage } from './support/messages';
+import { clipboardText } from './support/pageRecords';
+import { quoteList, quoteStrip, shownPage, shownQuote } from './support/pager';
+import { expectExitDialog, shownScreen, shownTitle } from './support/screens';
+import { expect, test } from './support/test';
+import { waitForBackGuard, waitForOfflineWorker, waitForTransitions } from './support/waits';
 
 const firstBirthdayQuote = quoteList('birthday')[0] as string;
 

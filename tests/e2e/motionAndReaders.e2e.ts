@@ -1,16 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  expect,
   expectPagerAt,
   quoteList,
   quoteStrip,
   shownPage,
   shownQuote,
-  shownScreen,
   swipeQuote,
-  test,
-  waitForTransitions,
-} from './support';
+} from './support/pager';
+import { shownScreen } from './support/screens';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const hint = 'Swipe Right for Other Quotes . . . .';
 const birthday = { route: '/birthdayQ', title: 'Birthday Quotes', quotes: quoteList('birthday') };

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { emulatePhone } from './nativeBridge';
-import {
-  bottomMessage,
-  clearClipboard,
-  clipboardText,
-  expect,
-  quoteList,
-  quoteStrip,
-  shownQuoteText,
-  shownScreen,
-  shownTitle,
-  storedFavs,
-  test,
-  waitForTransitions,
-} from './support';
+import { bottomMessage } from './support/messages';
+import { clearClipboard, clipboardText } from './support/pageRecords';
+import { quoteList, quoteStrip, shownQuoteText } from './support/pager';
+import { shownScreen, shownTitle } from './support/screens';
+import { storedFavs } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 interface Stored {
   id: string;

@@ -3,15 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserType, Page, TestInfo } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
-import {
-  expect,
-  quoteList,
-  storedTheme,
-  test,
-  titleBarColour,
-  waitForOfflineWorker,
-  waitForTransitions,
-} from './support';
+import { quoteList } from './support/pager';
+import { titleBarColour } from './support/screens';
+import { storedTheme } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForOfflineWorker, waitForTransitions } from './support/waits';
 
 test.describe('installed for offline use', () => {
   test.describe.configure({ timeout: 120_000 });

@@ -6,28 +6,20 @@ import {
   type NativeAnswer,
   type PhonePlatform,
 } from './nativeBridge';
+import { swipe } from './support/fingers';
+import { expectNoMessageBefore, shownMessageTexts } from './support/messages';
+import { expectPagerAt, quoteList, quoteStrip, shownPage, shownQuoteText } from './support/pager';
 import {
   drawer,
   drawerIsOpen,
   exitDialog,
-  expect,
   expectExitDialog,
-  expectNoMessageBefore,
-  expectPagerAt,
   openDrawer,
-  quoteList,
-  quoteStrip,
-  shownMessageTexts,
-  shownPage,
-  shownQuoteText,
   shownScreen,
   shownTitle,
-  swipe,
-  test,
-  waitForBackGuard,
-  waitForFonts,
-  waitForTransitions,
-} from './support';
+} from './support/screens';
+import { expect, test } from './support/test';
+import { waitForBackGuard, waitForFonts, waitForTransitions } from './support/waits';
 
 const platforms: PhonePlatform[] = ['android', 'ios'];
 const birthday = quoteList('birthday');

@@ -2,18 +2,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { emulatePhone, type PhonePlatform } from './nativeBridge';
-import {
-  bottomMessage,
-  expect,
-  expectPagerAt,
-  quoteList,
-  quoteStrip,
-  seedPreferences,
-  shownPage,
-  swipeQuote,
-  test,
-  waitForTransitions,
-} from './support';
+import { bottomMessage } from './support/messages';
+import { expectPagerAt, quoteList, quoteStrip, shownPage, swipeQuote } from './support/pager';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const birthday = quoteList('birthday');
 const marriage = quoteList('marriage');

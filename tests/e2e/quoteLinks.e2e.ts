@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
 import {
-  expect,
   expectPagerAt,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
   shownQuote,
   shownQuoteText,
-  shownTitle,
   swipeQuote,
-  test,
-  waitForTransitions,
-} from './support';
+} from './support/pager';
+import { shownTitle } from './support/screens';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const categories = categoryTable.map((category) => ({
   ...category,

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  bottomMessage,
-  expect,
-  quoteList,
-  quoteStrip,
-  scrollQuotesTo,
-  shownMessageTexts,
-  shownPage,
-  shownQuote,
-  storedFavs,
-  test,
-  titleBarColour,
-  waitForTransitions,
-} from './support';
+import { bottomMessage, shownMessageTexts } from './support/messages';
+import { quoteList, quoteStrip, scrollQuotesTo, shownPage, shownQuote } from './support/pager';
+import { titleBarColour } from './support/screens';
+import { storedFavs } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const birthday = quoteList('birthday');
 const white = 'rgb(255, 255, 255)';

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
-import {
-  expect,
-  expectPagerAt,
-  quoteList,
-  quoteStrip,
-  shownQuoteText,
-  shownTitle,
-  test,
-  waitForTransitions,
-} from './support';
+import { expectPagerAt, quoteList, quoteStrip, shownQuoteText } from './support/pager';
+import { shownTitle } from './support/screens';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 /** Every category: its list's file, its title and its route, in the home grid's order. */
 const categories = categoryTable.map((category) => ({

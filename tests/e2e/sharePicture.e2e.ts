@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  clearClipboard,
-  clipboardText,
-  expect,
-  liftFinger,
-  pressFinger,
-  quoteList,
-  quoteStrip,
-  seedPreferences,
-  shownPage,
-  test,
-  waitForTransitions,
-} from './support';
+import { liftFinger, pressFinger } from './support/fingers';
+import { clearClipboard, clipboardText } from './support/pageRecords';
+import { quoteList, quoteStrip, shownPage } from './support/pager';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const birthday = quoteList('birthday');
 

@@ -1,11 +1,7 @@
-import {
-  expect,
-  seedPreferences,
-  storedTheme,
-  test,
-  titleBarColour,
-  waitForTransitions,
-} from './support';
+import { titleBarColour } from './support/screens';
+import { seedPreferences, storedTheme } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const white = 'rgb(255, 255, 255)';
 const grey900 = 'rgb(33, 33, 33)';

@@ -1,32 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
 import { emulatePhone } from './nativeBridge';
+import { tapRepeatedly } from './support/fingers';
+import { bottomMessage, expectBottomMessage, shownMessageTexts } from './support/messages';
+import { clearClipboard, clipboardText, watchMountedQuotePages } from './support/pageRecords';
 import {
-  bottomMessage,
-  clearClipboard,
-  clipboardText,
-  drawer,
-  drawerIsOpen,
-  expect,
-  expectBottomMessage,
   expectPagerAt,
-  openDrawer,
   quoteList,
   quoteStrip,
   scrollQuotesTo,
-  shownMessageTexts,
   shownPage,
   shownQuote,
   shownQuoteText,
-  shownScreen,
-  shownTitle,
-  storedFavs,
   swipeQuote,
-  tapRepeatedly,
-  test,
-  waitForTransitions,
-  watchMountedQuotePages,
-} from './support';
+} from './support/pager';
+import { drawer, drawerIsOpen, openDrawer, shownScreen, shownTitle } from './support/screens';
+import { storedFavs } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const copiedBlue = 'rgb(3, 169, 244)';
 const addedOrange = 'rgb(255, 152, 0)';

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { categoryTable } from '../categoryTable';
-import {
-  expect,
-  quoteList,
-  quoteStrip,
-  seedPreferences,
-  test,
-  waitForTransitions,
-} from './support';
+import { quoteList, quoteStrip } from './support/pager';
+import { seedPreferences } from './support/storage';
+import { expect, test } from './support/test';
+import { waitForTransitions } from './support/waits';
 
 const screens = [
   { width: 360, height: 640 },
