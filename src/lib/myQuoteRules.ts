@@ -22,10 +22,13 @@ export function myQuoteOf(value: unknown): MyQuote | undefined {
 /** The longest quote of one's own, in characters. */
 export const maxQuoteLength = 500;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first count: building a segmenter loads its rules, a long task on a slow
+// phone, and the list of one's quotes opens without counting anything.
+let graphemes: Intl.Segmenter | undefined;
 
 /** Characters as a reader counts them: an emoji or an accented letter is one. */
 export function characterCount(text: string): number {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let count = 0;
   for (const _ of graphemes.segment(text)) count++;
   return count;
