@@ -5,7 +5,14 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 import './theme/fonts.css';
-import './screens/homePage.css';
+// The page's own copy of the home screen paints before any script runs: its styles, and
+// those of the components it is drawn with, come with the page.
+import './widgets/appName.css';
+import './widgets/tileGrid.css';
+import './widgets/myContainer.css';
+import './widgets/bottomBar.css';
+import './widgets/icons/inlineIcon.css';
+import './screens/homeCopy.css';
 
 /**
  * The page's own copy of the home screen paints first, pictures and all; the app's

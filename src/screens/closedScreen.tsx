@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { reopenApp } from '../data/closedApp';
 import { appProcess, isPhoneApp } from '../platform/app';
 import { AppName } from '../widgets/appName';
+import './closedScreen.css';
 
 /**
  * What is left after "Exit" where the app may not end itself: an iPhone app, or a browser

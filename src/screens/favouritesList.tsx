@@ -9,6 +9,7 @@ import { AutoSizeText } from '../widgets/autoSizeText';
 import { useFavouriteTint } from '../widgets/favouriteTint';
 import { InlineIcon } from '../widgets/icons/inlineIcon';
 import { LongPressTooltip } from '../widgets/longPressTooltip';
+import './favouritesList.css';
 
 // Twice the longest quote the app ships. Only a damaged entry is longer, and laying out all
 // of a huge one would hang the screen; the stored entry stays whole.

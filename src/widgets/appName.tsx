@@ -1,3 +1,5 @@
+import './appName.css';
+
 /** "Pennaway" in its two runs: "Penn" in the surrounding colour, "away" always blue. */
 export function AppName({ className = '' }: { className?: string }) {
   return (

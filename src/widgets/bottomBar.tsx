@@ -1,5 +1,6 @@
 import { heart, home } from 'ionicons/icons';
 import { InlineIcon } from './icons/inlineIcon';
+import './bottomBar.css';
 
 export type Tab = 0 | 1;
 

@@ -1,5 +1,6 @@
 import { AutoSizeText } from './autoSizeText';
 import { Picture } from './picture';
+import './myContainer.css';
 
 interface MyContainerProps {
   label: string;

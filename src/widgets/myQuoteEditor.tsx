@@ -4,7 +4,6 @@ import { saveFromEditor } from '../actions/myQuoteActions';
 import type { MyQuote } from '../data/myQuotes';
 import { characterCount, maxQuoteLength } from '../lib/myQuoteRules';
 import { NativeDialog } from './nativeDialog';
-import './licences/licencesDialog.css';
 import './myQuoteEditor.css';
 
 interface EditorProps {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { backPriority, onBackButton } from '../platform/app';
+import './nativeDialog.css';
 
 interface NativeDialogProps {
   open: boolean;

@@ -1,5 +1,6 @@
 import type { ImgHTMLAttributes } from 'react';
 import { pictureSources } from '../lib/pictureSources';
+import './picture.css';
 
 interface PictureProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> {
   /** The PNG, for browsers that take neither modern format. */

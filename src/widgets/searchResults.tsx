@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import type { Shelf } from '../data/catalogue';
 import { matchedWords, type SearchEntry, type TextRange } from '../lib/quoteSearch';
+import './searchResults.css';
 
 export type QuoteEntry = SearchEntry<Shelf>;
 

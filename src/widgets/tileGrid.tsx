@@ -3,6 +3,7 @@ import { type CategoryRouteName, categories } from '../data/categories';
 import { pathOf } from '../data/routes';
 import { buttonGrey } from '../theme/themes';
 import { MyContainer } from './myContainer';
+import './tileGrid.css';
 
 interface TileGridProps {
   /** The grid's entrance fade. */

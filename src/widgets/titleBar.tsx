@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
 import type { BackButton as BackButtonType } from './backButton';
+import './titleBar.css';
 
 let loadedBackButton: typeof BackButtonType | undefined;
 

@@ -5,6 +5,17 @@ const homeCopy = fileURLToPath(new URL('../../src/screens/homeCopy.tsx', import.
 
 const rootMarker = '<div id="root"></div>';
 
+/**
+ * The components import their stylesheets; rendering them to markup needs none of it (the
+ * page links the styles itself), so each stylesheet comes in as an empty module.
+ */
+const stylesLeftToThePage: Plugin = {
+  name: 'pennaway-app-shell-styles',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? '\0pennaway-shell-style' : undefined),
+  load: (id) => (id === '\0pennaway-shell-style' ? 'export {};' : undefined),
+};
+
 /** The page with the home screen's markup inside its empty #root; without that marker, an error. */
 export function withHomeCopy(html: string, markup: string): string {
   if (!html.includes(rootMarker)) {
@@ -31,7 +42,7 @@ export function appShell(): Plugin {
       // Through Vite, which compiles the components as it does for the app.
       const { module } = await runnerImport<typeof import('../../src/screens/homeCopy.tsx')>(
         homeCopy,
-        { configFile: false, logLevel: 'warn' },
+        { configFile: false, logLevel: 'warn', plugins: [stylesLeftToThePage] },
       );
       return {
         html: withHomeCopy(html, module.homeCopyMarkup()),

@@ -4,6 +4,7 @@ import type { WriteFailure } from '../../platform/preferences';
 import type { ThemeSave } from '../../theme/ThemeNotifier';
 import { screenInView } from '../screenInView';
 import type { BottomMessage } from './toast';
+import './bottomMessage.css';
 
 // Declared beside the code that shows them, which loads with the first message.
 export type { BottomMessage, MessageTone } from './toast';

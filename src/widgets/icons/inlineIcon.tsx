@@ -1,3 +1,5 @@
+import './inlineIcon.css';
+
 /** The SVG markup of an icon of the standard set: its data URL carries it as is, after the comma. */
 const svgOf = (icon: string) => icon.slice(icon.indexOf(',') + 1);
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { versionText } from '../../data/about';
 import { loadLicences, type PackageLicence } from '../../data/licences';
 import { IonIcon } from '../icons/ionIcon';
+import './licencesPage.css';
 
 type Load =
   { state: 'loading' } | { state: 'ready'; packages: PackageLicence[] } | { state: 'failed' };
