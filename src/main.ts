@@ -3,6 +3,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import './theme/palette.css';
+import './theme/spacing.css';
 import './theme/app.css';
 import './theme/fonts.css';
 // The page's own copy of the home screen paints before any script runs: its styles, and

@@ -13,8 +13,8 @@ import './aboutPage.css';
 
 const socialButtons = [
   { label: 'Github', glyph: 0xf09b, colour: undefined, link: links.github },
-  { label: 'Twitter', glyph: 0xf099, colour: '#03a9f4', link: links.twitter },
-  { label: 'Facebook', glyph: 0xf09a, colour: '#2196f3', link: links.facebook },
+  { label: 'Twitter', glyph: 0xf099, colour: 'var(--pw-light-blue)', link: links.twitter },
+  { label: 'Facebook', glyph: 0xf09a, colour: 'var(--pw-blue)', link: links.facebook },
 ] as const;
 
 // The fonts that size the screen's texts and buttons. Shown in fallback fonts first, its
@@ -43,23 +43,23 @@ export function AboutPage() {
           <p className="pw-centred">
             Best collection of quotes and status for updating your status.
           </p>
-          <div style={{ height: 10 }} />
+          <div className="pw-gap-10" />
           <p>Pennaway has an immense collection of quotes and status for </p>
           <p className="pw-centred pw-blue pw-lines">
             {'Facebook, Instagram, Twittter .\n \nCompletely OFFLINE and FREE'}
           </p>
           <p className="pw-centred">app with best collection of latest quotes and status .</p>
-          <div style={{ height: 40 }} />
+          <div className="pw-gap-40" />
           <h2 className="pw-about-heading">Developer Details</h2>
-          <div style={{ height: 10 }} />
+          <div className="pw-gap-10" />
           <p className="pw-about-developer">{people.developer}</p>
-          <div style={{ height: 10 }} />
+          <div className="pw-gap-10" />
           <IonAvatar className="pw-about-profile">
             <Picture src="assets/images/profile.png" width={70} height={70} />
           </IonAvatar>
-          <div style={{ height: 10 }} />
+          <div className="pw-gap-10" />
           <SectionLabel className="pw-about-social-label">Social Links</SectionLabel>
-          <div style={{ height: 10 }} />
+          <div className="pw-gap-10" />
           <div className="pw-about-social">
             {socialButtons.map((button) => (
               <IonButton
@@ -74,7 +74,7 @@ export function AboutPage() {
               </IonButton>
             ))}
           </div>
-          <div style={{ height: 30 }} />
+          <div className="pw-gap-30" />
           <p className="pw-centred pw-about-thanks">{`Special Thanks  \u2764\ufe0f ${people.thanked}`}</p>
         </div>
       </IonContent>

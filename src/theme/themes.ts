@@ -27,7 +27,7 @@ export interface ThemeData {
 }
 
 /** Grey 700: raised buttons, the category tiles' backing, the favourites tab's bottom bar. */
-export const buttonGrey = '#616161';
+export const buttonGrey = 'var(--pw-grey-700)';
 
 const buttonTheme = (): ButtonTheme => ({ minWidth: 40, height: 36, fill: buttonGrey, radius: 20 });
 
