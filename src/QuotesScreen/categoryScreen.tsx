@@ -2,12 +2,10 @@ import { useEffect, useMemo } from 'react';
 import type { Category } from '../data/categories';
 import { type QuoteList, quoteLists } from '../data/quoteList';
 import { logBackgroundFailure } from '../lib/backgroundFailure';
-import { orientationOf } from '../lib/orientation';
 import { whenIdle } from '../platform/idle';
 import { cardTints } from '../theme/cardTints';
 import { useLoaded } from '../widgets/loadBoundary';
-import { useScreenSize } from '../widgets/screenSize';
-import { loadQuotePageFonts, QuotesSample } from '../widgets/viewer/quotesScreen';
+import { loadQuotePageFonts, ScreenQuotes } from '../widgets/viewer/quotesScreen';
 
 const noQuotes: readonly string[] = [];
 
@@ -36,12 +34,8 @@ export function CategoryScreen({ category }: { category: Category }) {
     [],
   );
   const quotes = useMemo(() => list.map((quote) => quote), [list]);
-  const { width, height } = useScreenSize();
   return (
-    <QuotesSample
-      orentation={orientationOf(width, height)}
-      height={height}
-      width={width}
+    <ScreenQuotes
       appbarTitle={category.title}
       quotes={quotes}
       tint={cardTints[category.quoteList]}

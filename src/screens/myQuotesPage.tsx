@@ -18,13 +18,11 @@ import { quoteActions } from '../actions/quoteActions';
 import { useFavs } from '../data/favData';
 import { type MyQuote, useMyQuotes } from '../data/myQuotes';
 import { myQuotesRoute, myQuotesTitle } from '../data/routes';
-import { orientationOf } from '../lib/orientation';
 import { asksForQuote } from '../lib/quoteLink';
 import { MyQuoteEditor } from '../widgets/myQuoteEditor';
-import { useScreenSize } from '../widgets/screenSize';
 import { useScrollElement } from '../widgets/scrollElement';
 import { TitleBar } from '../widgets/titleBar';
-import { QuotesSample } from '../widgets/viewer/quotesScreen';
+import { ScreenQuotes } from '../widgets/viewer/quotesScreen';
 import './myQuotesPage.css';
 import { IonIcon } from '../widgets/icons/ionIcon';
 
@@ -195,17 +193,7 @@ function MyQuotesScreen() {
 function MyQuotesViewer() {
   const quotes = useMyQuotes();
   const texts = useMemo(() => quotes.map((quote) => quote.text), [quotes]);
-  const { width, height } = useScreenSize();
-  return (
-    <QuotesSample
-      orentation={orientationOf(width, height)}
-      height={height}
-      width={width}
-      appbarTitle={myQuotesTitle}
-      quotes={texts}
-      pictures
-    />
-  );
+  return <ScreenQuotes appbarTitle={myQuotesTitle} quotes={texts} pictures />;
 }
 
 /** `/myQuotes` lists them; `/myQuotes?quote=N` reads them one a page. */

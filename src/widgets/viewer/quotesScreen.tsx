@@ -16,7 +16,7 @@ import { quoteActions } from '../../actions/quoteActions';
 import type { CategoryRouteName } from '../../data/categories';
 import { useFavs } from '../../data/favData';
 import type { Quote } from '../../data/quoteList';
-import type { Orientation } from '../../lib/orientation';
+import { type Orientation, orientationOf } from '../../lib/orientation';
 import { searchWithQuote } from '../../lib/quoteLink';
 import { type CardTint, neutralTint, tintVariables } from '../../theme/cardTints';
 import { AutoSizeText } from '../autoSizeText';
@@ -25,6 +25,7 @@ import { FontGlyph } from '../icons/iconFont';
 import { iconGlyphs } from '../icons/iconGlyphs';
 import { InlineIcon } from '../icons/inlineIcon';
 import { IonIcon } from '../icons/ionIcon';
+import { useScreenSize } from '../screenSize';
 import { TitleBar } from '../titleBar';
 import { PagedView } from './pagedView';
 import { useQuoteAddress } from './quoteAddress';
@@ -295,5 +296,18 @@ export function QuotesSample(props: QuotesSampleProps) {
         />
       </IonContent>
     </>
+  );
+}
+
+/** The viewer sized to the screen it is shown on, following a rotation. */
+export function ScreenQuotes(props: Omit<QuotesSampleProps, 'orentation' | 'height' | 'width'>) {
+  const { width, height } = useScreenSize();
+  return (
+    <QuotesSample
+      {...props}
+      orentation={orientationOf(width, height)}
+      height={height}
+      width={width}
+    />
   );
 }
