@@ -31,7 +31,7 @@ import { PagedView } from './pagedView';
 import { useQuoteAddress } from './quoteAddress';
 import { TypewriterText } from './typewriterText';
 
-export interface QuotesSampleProps {
+interface QuotesSampleProps {
   readonly orentation: Orientation;
   readonly height: number;
   readonly width: number;
@@ -218,7 +218,7 @@ class _QuotesSampleState {
 }
 
 /** One quote per page, turned by swiping, with Share, Favourite and Copy under each. */
-export function QuotesSample(props: QuotesSampleProps) {
+function QuotesSample(props: QuotesSampleProps) {
   const { appbarTitle, quotes, tint = neutralTint, category, pictures = !!category } = props;
   const [{ openedAt }] = useState(() => new _QuotesSampleState());
   const favs = useFavs();
